@@ -1,0 +1,17 @@
+import { useWindowMetrics } from './platform/display/windowMetrics';
+import styles from './BackgroundImage.module.css';
+
+/** The full-window backdrop: covers the window, centred, and follows every resize. */
+export function BackgroundImage() {
+  const { width, height } = useWindowMetrics();
+  return (
+    <img
+      className={styles.background}
+      src="assets/velquist_background.png"
+      alt=""
+      aria-hidden="true"
+      draggable={false}
+      style={{ width, height }}
+    />
+  );
+}

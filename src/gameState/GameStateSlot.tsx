@@ -1,0 +1,43 @@
+import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { GameState } from './GameState';
+
+interface Slot {
+  get(): GameState;
+}
+
+const GameStateContext = createContext<Slot | null>(null);
+
+/** Makes the run's GameState reachable from every screen; it is created when first asked for. */
+export function GameStateSlot({
+  children,
+  onCreate,
+}: {
+  children: ReactNode;
+  onCreate?: (state: GameState) => void;
+}) {
+  const slot = useRef<Slot | null>(null);
+  if (!slot.current) {
+    let state: GameState | undefined;
+    slot.current = {
+      get() {
+        if (!state) {
+          state = GameState.initial();
+          onCreate?.(state);
+        }
+        return state;
+      },
+    };
+  }
+  return <GameStateContext.Provider value={slot.current}>{children}</GameStateContext.Provider>;
+}
+
+/** The run's GameState; with `watch` the caller redraws whenever it notifies. */
+export function useGameState(watch = true): GameState {
+  const slot = useContext(GameStateContext);
+  if (!slot) throw new Error('GameState is reachable only below the start-up gate.');
+  const state = slot.get();
+  useSyncExternalStore(watch ? state.subscribe : noSubscription, () => (watch ? state.version : 0));
+  return state;
+}
+
+const noSubscription = () => () => undefined;

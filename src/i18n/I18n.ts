@@ -1,0 +1,36 @@
+import { cardTitles } from './cardTitles';
+import type { Locale } from './Locale';
+import { screenTexts } from './screenTexts';
+
+type Texts = typeof screenTexts & typeof cardTitles;
+
+export type TextDirection = 'ltr' | 'rtl';
+
+/** The text catalogue: one read-only accessor per text. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class I18n {
+  /** The locale stored by the first load; later loads keep it. */
+  static locale: Locale | undefined = undefined;
+  static shouldReload = false;
+
+  readonly textDirection: TextDirection = 'ltr';
+
+  constructor() {
+    Object.assign(this, screenTexts, cardTitles);
+    Object.freeze(this);
+  }
+
+  addNotesText(name: string): string {
+    return `Add notes for: ${name}`;
+  }
+}
+
+// The accessors are the catalogue's own fields, copied in by the constructor.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface I18n extends Readonly<Texts> {}
+
+/** US English; it reads exactly like the base catalogue. */
+export class I18n_en_US extends I18n {}
+
+export const baseCatalogue: I18n = new I18n();
+export const enUsCatalogue: I18n = new I18n_en_US();

@@ -1,0 +1,62 @@
+import { useSyncExternalStore } from 'react';
+import { PageTransition } from './RightToLeftWithFadeRouteBuilder';
+import { RouteContext } from './RouteContext';
+import type { RenderedRoute, ScreenStack } from './ScreenStack';
+import styles from './Navigator.module.css';
+
+interface NavigatorProps {
+  readonly stack: ScreenStack;
+}
+
+function coveredBy(
+  entries: readonly RenderedRoute[],
+  index: number,
+  phases: readonly string[],
+): boolean {
+  return entries
+    .slice(index + 1)
+    .some((entry) => entry.route.kind === 'page' && phases.includes(entry.phase));
+}
+
+/** Draws the stack: lower screens stay mounted but hidden and inert once a page covers them. */
+export function Navigator({ stack }: NavigatorProps) {
+  const entries = useSyncExternalStore(stack.subscribe, () => stack.renderedRoutes());
+  const topId = stack.top?.id;
+
+  return (
+    <div className={styles.stack}>
+      {entries.map((entry, index) => {
+        const { route, phase } = entry;
+        const isTop = route.id === topId;
+        const covered = coveredBy(entries, index, ['entering', 'shown']);
+        const hidden = coveredBy(entries, index, ['shown']);
+        const content =
+          route.kind === 'page' ? (
+            <PageTransition
+              primary={phase === 'leaving' ? 0 : 1}
+              initialPrimary={phase === 'entering' ? 0 : 1}
+              secondary={covered ? 1 : 0}
+              onPrimaryEnd={() => stack.transitionEnded(route.id)}
+            >
+              {route.page}
+            </PageTransition>
+          ) : (
+            route.dialog?.((result) => stack.closeDialog(route.id, result))
+          );
+        return (
+          <RouteContext.Provider key={route.id} value={{ stack, route }}>
+            <div
+              className={styles.route}
+              data-route={route.settings.name}
+              inert={!isTop}
+              aria-hidden={isTop ? undefined : true}
+              style={hidden ? { visibility: 'hidden' } : undefined}
+            >
+              {content}
+            </div>
+          </RouteContext.Provider>
+        );
+      })}
+    </div>
+  );
+}

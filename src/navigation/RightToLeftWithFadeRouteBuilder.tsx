@@ -1,0 +1,79 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { motionDuration } from '../platform/motion';
+import type { RouteSettings, StackRoute } from './StackRoute';
+import styles from './RightToLeftWithFadeRouteBuilder.module.css';
+
+export const pageTransitionMs = 300;
+
+/** The page route of every screen: it holds the screen built once and the route's settings. */
+export class RightToLeftWithFadeRouteBuilder implements StackRoute {
+  readonly kind = 'page' as const;
+  readonly id: number;
+  readonly settings: RouteSettings;
+  readonly page: ReactNode;
+
+  constructor(id: number, settings: RouteSettings, page: ReactNode) {
+    this.id = id;
+    this.settings = settings;
+    this.page = page;
+  }
+}
+
+interface PageTransitionProps {
+  /** Where the page's own animation is heading: 1 shown, 0 off to the right. */
+  readonly primary: 0 | 1;
+  /** Whether another page covers this one (it moves out to the left). */
+  readonly secondary: 0 | 1;
+  /** Starting value of the primary animation when the page first draws. */
+  readonly initialPrimary: 0 | 1;
+  readonly onPrimaryEnd: () => void;
+  readonly children: ReactNode;
+}
+
+/** Slide in from the right, fade, and slide out to the left; linear, transform and opacity only. */
+export function PageTransition(props: PageTransitionProps) {
+  const { primary, secondary, initialPrimary, onPrimaryEnd, children } = props;
+  const [shownPrimary, setShownPrimary] = useState(initialPrimary);
+  const endRef = useRef(onPrimaryEnd);
+  endRef.current = onPrimaryEnd;
+  const duration = motionDuration(pageTransitionMs);
+
+  useEffect(() => {
+    // One frame at the start value first, so the browser has something to animate from.
+    const frame = requestAnimationFrame(() => setShownPrimary(primary));
+    return () => cancelAnimationFrame(frame);
+  }, [primary]);
+
+  useEffect(() => {
+    if (shownPrimary !== primary) return undefined;
+    // The end is reported by timer as well: a page drawn hidden never fires transitionend.
+    const timer = setTimeout(() => endRef.current(), duration + 32);
+    return () => clearTimeout(timer);
+  }, [shownPrimary, primary, duration]);
+
+  const timing = `${duration}ms linear`;
+  return (
+    <div
+      className={styles.layer}
+      style={{
+        transform: `translateX(${(1 - shownPrimary) * 100}%)`,
+        transition: `transform ${timing}`,
+      }}
+    >
+      <div
+        className={styles.layer}
+        style={{ opacity: shownPrimary, transition: `opacity ${timing}` }}
+      >
+        <div
+          className={styles.layer}
+          style={{
+            transform: `translateX(${-secondary * 100}%)`,
+            transition: `transform ${timing}`,
+          }}
+        >
+          {children}
+        </div>
+      </div>
+    </div>
+  );
+}

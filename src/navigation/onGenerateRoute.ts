@@ -1,0 +1,11 @@
+import { pageFrom } from './pageFrom';
+import { RightToLeftWithFadeRouteBuilder } from './RightToLeftWithFadeRouteBuilder';
+import type { RouteSettings } from './StackRoute';
+
+/** The frame's only source of routes. */
+export function onGenerateRoute(
+  settings: RouteSettings,
+  id: number,
+): RightToLeftWithFadeRouteBuilder {
+  return new RightToLeftWithFadeRouteBuilder(id, settings, pageFrom(settings));
+}

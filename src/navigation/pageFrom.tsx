@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { debugLog } from '../platform/debugLog';
+import { Start } from '../ui/Start';
+import { routeNames } from './routeNames';
+import type { RouteSettings } from './StackRoute';
+
+/** The route table: screens join it as they are built. */
+const routeTable: ReadonlyArray<readonly [string, () => ReactNode]> = [
+  [routeNames.start, () => <Start />],
+];
+
+/** The screen for a route's name; any other name shows the start screen. */
+export function pageFrom(settings: RouteSettings): ReactNode {
+  const match = routeTable.find(([name]) => name === settings.name);
+  if (match) return match[1]();
+  debugLog.write('Unknown route');
+  return <Start />;
+}

@@ -1,0 +1,13 @@
+export const routeNames = {
+  start: '/',
+  deckSelector: '/deckSelector',
+  cardSelector: '/cardSelector',
+  finalCardsSelector: '/finalCardsSelector',
+  finalCardReorder: '/finalCardReorder',
+  cardAnnotation: '/cardAnnotation',
+  results: '/results',
+  share: '/share',
+  shareSuccess: '/shareSuccess',
+} as const;
+
+export type RouteName = (typeof routeNames)[keyof typeof routeNames];

@@ -1,0 +1,67 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { AnalyticsSlot } from '../analytics/AnalyticsSlot';
+import { GameStateSlot } from '../gameState/GameStateSlot';
+import type { GameState } from '../gameState/GameState';
+import {
+  setCrashlyticsCollectionEnabled,
+  type AnalyticsClient,
+} from '../platform/firebase/AnalyticsClient';
+import { initializeFirebase } from '../platform/firebase/firebaseApp';
+import { ProgressIndicator } from './ProgressIndicator';
+import styles from './wrapAppWithFireBase.module.css';
+
+type StartUp =
+  | { readonly state: 'waiting' }
+  | { readonly state: 'ready' }
+  | { readonly state: 'failed'; readonly text: string };
+
+interface GateProps {
+  readonly analytics: AnalyticsClient;
+  readonly onGameStateCreated?: (state: GameState) => void;
+  readonly children: ReactNode;
+}
+
+let started: Promise<unknown> | undefined;
+
+/** Starts Firebase once per page, whatever React does with the component. */
+function startFirebaseOnce(): Promise<unknown> {
+  started ??= initializeFirebase();
+  return started;
+}
+
+/** The start-up gate: a spinner until Firebase has started, its error's text if it fails, then the frame. */
+export function WrapAppWithFireBase({ analytics, onGameStateCreated, children }: GateProps) {
+  const [startUp, setStartUp] = useState<StartUp>({ state: 'waiting' });
+
+  useEffect(() => {
+    let live = true;
+    startFirebaseOnce().then(
+      () => {
+        if (!live) return;
+        void setCrashlyticsCollectionEnabled(true);
+        void analytics.setAnalyticsCollectionEnabled(true);
+        setStartUp({ state: 'ready' });
+      },
+      (error: unknown) => {
+        if (live) setStartUp({ state: 'failed', text: String(error) });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [analytics]);
+
+  if (startUp.state === 'waiting') return <ProgressIndicator strokeWidth={4} />;
+  if (startUp.state === 'failed') {
+    return (
+      <div className={styles.error} role="alert" data-testid="startupError">
+        {startUp.text}
+      </div>
+    );
+  }
+  return (
+    <GameStateSlot onCreate={onGameStateCreated}>
+      <AnalyticsSlot client={analytics}>{children}</AnalyticsSlot>
+    </GameStateSlot>
+  );
+}
