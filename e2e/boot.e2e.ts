@@ -42,10 +42,10 @@ it('keeps the app landscape in a portrait window', async () => {
   await page.locator('[data-route="/"]').waitFor();
   const frame = page.getByTestId('landscapeFrame');
   expect(await frame.getAttribute('data-rotated')).toBe('true');
-  const size = await frame.evaluate((element) => ({
-    width: element.offsetWidth,
-    height: element.offsetHeight,
-  }));
+  const size = await frame.evaluate((element) => {
+    const box = element as HTMLElement;
+    return { width: box.offsetWidth, height: box.offsetHeight };
+  });
   expect(size).toEqual({ width: 844, height: 390 });
   const box = await frame.boundingBox();
   expect(box).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
