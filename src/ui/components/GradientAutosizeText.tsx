@@ -1,0 +1,56 @@
+import { useMemo } from 'react';
+import { argbToCss } from '../colors';
+import { autoSizeFontSize, canvasMeasure } from './textFit';
+import styles from './GradientAutosizeText.module.css';
+
+export interface GradientTextStyle {
+  readonly fontWeight: number;
+  readonly letterSpacing?: number;
+}
+
+export interface GradientAutosizeTextProps {
+  readonly text: string;
+  /** ARGB colours of a linear gradient laid over the text's box, top left to bottom right. */
+  readonly gradient: readonly number[];
+  readonly style: GradientTextStyle;
+  readonly scale: number;
+  readonly width: number;
+  readonly maxLines: number;
+}
+
+/** Text sized to fit between 8 and 11 × scale, painted through a gradient. */
+export function GradientAutosizeText({
+  text,
+  gradient,
+  style,
+  scale,
+  width,
+  maxLines,
+}: GradientAutosizeTextProps) {
+  const letterSpacing = style.letterSpacing ?? 0;
+  const fontSize = useMemo(
+    () =>
+      autoSizeFontSize(
+        text,
+        { width, maxLines, scale },
+        canvasMeasure(style.fontWeight, letterSpacing),
+      ),
+    [text, width, maxLines, scale, style.fontWeight, letterSpacing],
+  );
+  const colours = gradient.map((colour) => argbToCss(colour)).join(', ');
+  return (
+    <span
+      className={styles.text}
+      style={{
+        width,
+        fontSize,
+        fontWeight: style.fontWeight,
+        letterSpacing,
+        WebkitLineClamp: maxLines,
+        backgroundImage: `linear-gradient(to bottom right, ${colours})`,
+      }}
+    >
+      {text}
+    </span>
+  );
+}

@@ -1,0 +1,24 @@
+import styles from './ImageButton.module.css';
+
+export interface ImageButtonProps {
+  readonly action: () => void;
+  readonly imageName: string;
+  /** The button's accessible name: what the picture says. */
+  readonly label: string;
+  readonly testId?: string;
+}
+
+/** A picture 36 high that acts as a button. */
+export function ImageButton({ action, imageName, label, testId }: ImageButtonProps) {
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      onClick={action}
+      aria-label={label}
+      data-testid={testId}
+    >
+      <img src={`assets/${imageName}`} alt="" draggable={false} className={styles.image} />
+    </button>
+  );
+}
