@@ -1,3 +1,4 @@
+import type { CardModel } from '../classes/CardModel';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { Deck } from './Deck';
 import type { GameCard } from './GameCard';
@@ -9,6 +10,7 @@ export class GameState extends ChangeNotifier {
   currentDeckIdentifier: number | undefined = undefined;
   selectedCards: GameCard[] = [];
   finalCards: GameCard[] = [];
+  finalCardModels: CardModel[] = [];
 
   private readonly factory = new HardcodedDeckFactory();
 
@@ -54,6 +56,7 @@ export class GameState extends ChangeNotifier {
     this.currentDeckIdentifier = undefined;
     this.selectedCards = [];
     this.finalCards = [];
+    this.finalCardModels = [];
     // The results of the later steps (annotated cards, the contact form) start afresh here too.
   }
 }
