@@ -78,8 +78,8 @@ export class ScreenStack {
     const old = this.routes.pop();
     const route = this.generate({ name }, this.nextId++);
     this.routes.push(route);
-    if (old) this.markReplaced(old);
     this.rendered.push({ route, phase: 'entering' });
+    if (old) this.markReplaced(old);
     this.emit((observer) =>
       old ? observer.didReplace?.(route, old) : observer.didPush?.(route, undefined),
     );

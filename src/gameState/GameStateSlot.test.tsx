@@ -1,0 +1,40 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { GameState } from './GameState';
+import { GameStateSlot, useGameState } from './GameStateSlot';
+
+function SelectableCount({
+  watch,
+  onState,
+}: {
+  watch: boolean;
+  onState: (state: GameState) => void;
+}) {
+  const state = useGameState(watch);
+  onState(state);
+  return (
+    <p data-testid={`count-${watch}`}>{state.decks.filter((deck) => deck.selectable).length}</p>
+  );
+}
+
+describe('GameStateSlot', () => {
+  it('creates one GameState on first use and redraws only the screens that watch it', () => {
+    const created: GameState[] = [];
+    const seen = new Set<GameState>();
+    render(
+      <GameStateSlot onCreate={(state) => created.push(state)}>
+        <SelectableCount watch onState={(state) => seen.add(state)} />
+        <SelectableCount watch={false} onState={(state) => seen.add(state)} />
+      </GameStateSlot>,
+    );
+    const state = created[0]!;
+    act(() => {
+      state.selectDeck(state.decks[0]!);
+      state.currentDeckCompleted();
+    });
+    expect(created).toHaveLength(1);
+    expect(seen.size).toBe(1);
+    expect(screen.getByTestId('count-true').textContent).toBe('5');
+    expect(screen.getByTestId('count-false').textContent).toBe('6');
+  });
+});

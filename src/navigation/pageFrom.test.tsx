@@ -1,0 +1,25 @@
+import { isValidElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { debugLog } from '../platform/debugLog';
+import { Start } from '../ui/Start';
+import { pageFrom } from './pageFrom';
+import { routeNames } from './routeNames';
+
+describe('pageFrom', () => {
+  it.each(['/nowhere', '', '/DECKSELECTOR', '/ ', 'deckSelector'])(
+    'shows the start screen for the unknown name %j and logs it',
+    (name) => {
+      const before = debugLog.lines().length;
+      const page = pageFrom({ name });
+      expect(isValidElement(page) && page.type).toBe(Start);
+      expect(debugLog.lines().slice(before)).toEqual(['Unknown route']);
+    },
+  );
+
+  it('opens "/" without a log line', () => {
+    const before = debugLog.lines().length;
+    const page = pageFrom({ name: routeNames.start });
+    expect(isValidElement(page) && page.type).toBe(Start);
+    expect(debugLog.lines().length).toBe(before);
+  });
+});
