@@ -1,4 +1,5 @@
 import { cardTitles } from './cardTitles';
+import { countries } from './countries';
 import type { Locale } from './Locale';
 import { screenTexts } from './screenTexts';
 
@@ -22,6 +23,11 @@ export class I18n {
 
   addNotesText(name: string): string {
     return `Add notes for: ${name}`;
+  }
+
+  /** The English name of a country by its exact, upper-case two-letter code. */
+  countries(code: string): string | undefined {
+    return Object.hasOwn(countries, code) ? countries[code] : undefined;
   }
 }
 
