@@ -21,6 +21,11 @@ export class I18n {
     Object.freeze(this);
   }
 
+  /** The catalogue the frame loaded for a screen's place in the tree (see `useI18n`). */
+  static of(context: { readonly catalogue: I18n }): I18n {
+    return context.catalogue;
+  }
+
   addNotesText(name: string): string {
     return `Add notes for: ${name}`;
   }

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { enUsCatalogue, type I18n } from './I18n';
+import { enUsCatalogue, I18n } from './I18n';
 import type { Locale } from './Locale';
 import { enUS } from './Locale';
 
@@ -24,7 +24,7 @@ export function Localizations(props: LocalizationsValue & { readonly children: R
 
 /** The catalogue the frame loaded, for the calling screen. */
 export function useI18n(): I18n {
-  return useContext(LocalizationsContext).catalogue;
+  return I18n.of(useContext(LocalizationsContext));
 }
 
 export function useLocale(): Locale {
