@@ -16,6 +16,8 @@ export interface GradientAutosizeTextProps {
   readonly scale: number;
   readonly width: number;
   readonly maxLines: number;
+  /** CSS direction of the gradient; card titles run it left to right. */
+  readonly direction?: string;
 }
 
 /** Text sized to fit between 8 and 11 × scale, painted through a gradient. */
@@ -26,6 +28,7 @@ export function GradientAutosizeText({
   scale,
   width,
   maxLines,
+  direction = 'to bottom right',
 }: GradientAutosizeTextProps) {
   const letterSpacing = style.letterSpacing ?? 0;
   const fontSize = useMemo(
@@ -47,7 +50,7 @@ export function GradientAutosizeText({
         fontWeight: style.fontWeight,
         letterSpacing,
         WebkitLineClamp: maxLines,
-        backgroundImage: `linear-gradient(to bottom right, ${colours})`,
+        backgroundImage: `linear-gradient(${direction}, ${colours})`,
       }}
     >
       {text}
