@@ -1,11 +1,38 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { webManifest } from './scripts/webManifest';
 
 // Vite's own output goes to "static/" so that "assets/" holds only the app's pictures.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: webManifest,
+      includeAssets: ['icons/apple-touch-icon.png'],
+      workbox: {
+        // The shell, the pictures and the fonts; the flags are cached when the country list shows them.
+        globPatterns: ['**/*.{js,css,html,woff2,webmanifest}', 'assets/*.png', 'icons/*.png'],
+        globIgnores: ['assets/flags/**'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        skipWaiting: false,
+        clientsClaim: false,
+        cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => url.pathname.includes('/assets/flags/'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'flags', expiration: { maxEntries: 300 } },
+          },
+        ],
+      },
+    }),
+  ],
   base: './',
-  build: { assetsDir: 'static', target: 'es2022', sourcemap: false },
+  build: { assetsDir: 'static', target: 'es2022', sourcemap: false, manifest: true },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });

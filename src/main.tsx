@@ -6,6 +6,7 @@ import { lockLandscape } from './platform/display/orientation';
 import { installDebugSurface } from './platform/debugSurface';
 import { logUnhandledFailures } from './platform/debugLog';
 import { usesLocalBackend } from './platform/firebase/firebaseApp';
+import { registerServiceWorker } from './platform/serviceWorker';
 import './theme/theme.css';
 import { VelquistApp } from './VelquistApp';
 
@@ -14,6 +15,7 @@ let gameState: GameState | undefined;
 
 logUnhandledFailures(window);
 lockLandscape();
+registerServiceWorker();
 if (usesLocalBackend()) {
   installDebugSurface(window, {
     route: () => stack?.routeNames() ?? [],
