@@ -1,3 +1,4 @@
+import { ContactFormScreenState } from '../blocs/ContactFormScreenState';
 import type { CardModel } from '../classes/CardModel';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { Deck } from './Deck';
@@ -11,6 +12,8 @@ export class GameState extends ChangeNotifier {
   selectedCards: GameCard[] = [];
   finalCards: GameCard[] = [];
   finalCardModels: CardModel[] = [];
+  /** The contact form as last left; written by its controller without notifying. */
+  formState: ContactFormScreenState = ContactFormScreenState.initial();
 
   private readonly factory = new HardcodedDeckFactory();
 
@@ -57,6 +60,7 @@ export class GameState extends ChangeNotifier {
     this.selectedCards = [];
     this.finalCards = [];
     this.finalCardModels = [];
+    this.formState = ContactFormScreenState.initial();
     // The results of the later steps (annotated cards, the contact form) start afresh here too.
   }
 }
