@@ -5,6 +5,7 @@ import { build, preview, type PreviewServer } from 'vite';
 
 export interface ServedBuild {
   readonly url: string;
+  readonly outDir: string;
   close(): Promise<void>;
 }
 
@@ -30,6 +31,7 @@ export async function buildAndServe(settings: Record<string, string>): Promise<S
   if (!address || typeof address === 'string') throw new Error('preview server has no port');
   return {
     url: `http://127.0.0.1:${address.port}/`,
+    outDir,
     close: () => server.close(),
   };
 }

@@ -5,6 +5,7 @@ import { findChromium } from './chromium';
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
+    appDir: string;
     failingFirebaseUrl: string;
     chromiumPath: string;
   }
@@ -22,6 +23,7 @@ export async function setup(project: TestProject): Promise<void> {
   });
   builds = [app, failing];
   project.provide('appUrl', app.url);
+  project.provide('appDir', app.outDir);
   project.provide('failingFirebaseUrl', failing.url);
   project.provide('chromiumPath', chromiumPath);
 }
