@@ -3,6 +3,11 @@ function read(value: string | undefined, fallback: string): string {
   return value === undefined || value.trim() === '' ? fallback : value.trim();
 }
 
+function readPositiveInteger(value: string | undefined, fallback: number): number {
+  const parsed = Number(read(value, ''));
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 const env = import.meta.env;
 
 export const buildSettings = {
@@ -16,6 +21,11 @@ export const buildSettings = {
   googlePlayId: read(env.VITE_GOOGLE_PLAY_ID, ''),
   /** Firebase web settings as JSON; empty selects the offline local backend. */
   firebaseConfig: read(env.VITE_FIREBASE_CONFIG, ''),
+  /**
+   * Test setting: how long the results request waits for its answer, in milliseconds. Leave it
+   * unset outside tests; the app waits 30 seconds.
+   */
+  resultsTimeoutMs: readPositiveInteger(env.VITE_RESULTS_TIMEOUT_MS, 30_000),
   /** Test setting: makes the Firebase start-up fail. */
   firebaseFail: read(env.VITE_FIREBASE_FAIL, ''),
 } as const;
