@@ -9,7 +9,12 @@ function stackOfLabels() {
     id,
     settings,
     kind: 'page',
-    page: <p>{settings.name}</p>,
+    page: (
+      <section>
+        <h1 data-screen-heading="">{`Screen ${settings.name}`}</h1>
+        <p>{settings.name}</p>
+      </section>
+    ),
   });
   return new ScreenStack(generate);
 }
@@ -87,5 +92,25 @@ describe('Navigator', () => {
     });
     await finishTransitions();
     expect(container.querySelector('p')).toBe(firstNode);
+  });
+
+  it('moves focus to the new top screen heading and announces it, on push and on pop', async () => {
+    const stack = stackOfLabels();
+    stack.pushInitial('/');
+    const { container, getByTestId } = render(<Navigator stack={stack} />);
+    await finishTransitions();
+    expect(document.activeElement).toBe(document.body);
+    act(() => {
+      stack.push('/deckSelector');
+    });
+    await finishTransitions();
+    expect(document.activeElement?.textContent).toBe('Screen /deckSelector');
+    expect(getByTestId('screenAnnouncer').textContent).toBe('Screen /deckSelector');
+    act(() => {
+      stack.pop();
+    });
+    await finishTransitions();
+    expect(document.activeElement).toBe(routeBox(container, '/')!.querySelector('h1'));
+    expect(getByTestId('screenAnnouncer').textContent).toBe('Screen /');
   });
 });

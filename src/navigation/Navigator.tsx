@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { PageTransition } from './RightToLeftWithFadeRouteBuilder';
 import { RouteContext } from './RouteContext';
 import type { RenderedRoute, ScreenStack } from './ScreenStack';
+import { useScreenFocus } from './useScreenFocus';
 import styles from './Navigator.module.css';
 
 interface NavigatorProps {
@@ -21,10 +22,21 @@ function coveredBy(
 /** Draws the stack: lower screens stay mounted but hidden and inert once a page covers them. */
 export function Navigator({ stack }: NavigatorProps) {
   const entries = useSyncExternalStore(stack.subscribe, () => stack.renderedRoutes());
-  const topId = stack.top?.id;
+  const top = stack.top;
+  const topId = top?.id;
+  const container = useRef<HTMLDivElement>(null);
+  const announcement = useScreenFocus(container, top);
 
   return (
-    <div className={styles.stack}>
+    <div className={styles.stack} ref={container}>
+      <div
+        className={styles.announcer}
+        aria-live="polite"
+        aria-atomic="true"
+        data-testid="screenAnnouncer"
+      >
+        {announcement}
+      </div>
       {entries.map((entry, index) => {
         const { route, phase } = entry;
         const isTop = route.id === topId;
@@ -48,6 +60,7 @@ export function Navigator({ stack }: NavigatorProps) {
             <div
               className={styles.route}
               data-route={route.settings.name}
+              data-route-id={route.id}
               inert={!isTop}
               aria-hidden={isTop ? undefined : true}
               style={hidden ? { visibility: 'hidden' } : undefined}
