@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { autoSizeFontSize } from '../components/textFit';
-import {
-  cardCornerRadius,
-  cardHeightFor,
-  cardScale,
-  faceWidth,
-  titleMaxLines,
-} from './cardGeometry';
+import { cardCornerRadius, cardHeightFor, cardScale, titleMaxLines } from './cardGeometry';
 
 describe('card geometry', () => {
   it.each([
