@@ -61,6 +61,5 @@ export class GameState extends ChangeNotifier {
     this.finalCards = [];
     this.finalCardModels = [];
     this.formState = ContactFormScreenState.initial();
-    // The results of the later steps (annotated cards, the contact form) start afresh here too.
   }
 }
