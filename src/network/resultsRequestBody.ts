@@ -1,0 +1,57 @@
+import type { CardModel } from '../classes/CardModel';
+import type { ContactFormScreenState } from '../blocs/ContactFormScreenState';
+
+/** The wire body of the results request; the member order is part of the format. */
+export interface ResultsRequestBody {
+  readonly email: string;
+  readonly isLead: boolean;
+  readonly firstName: string | null;
+  readonly lastName: string | null;
+  readonly phone: string | null;
+  readonly company: string | null;
+  readonly jobTitle: string | null;
+  readonly final: readonly CardEntry[];
+  readonly langCode: string | null;
+}
+
+interface CardEntry {
+  readonly category: number;
+  readonly number: number;
+  readonly driveness: number;
+  readonly driver: string;
+}
+
+function cardEntry(model: Pick<CardModel, 'toJson'>): CardEntry {
+  const json = model.toJson();
+  // Rebuilt member by member so that the order on the wire never depends on the model's code.
+  return {
+    category: json.category,
+    number: json.number,
+    driveness: json.driveness,
+    driver: json.driver,
+  };
+}
+
+/** Lead details travel only with the opt-in; otherwise their members are null, never left out. */
+export function resultsRequestBody(
+  finalCardModels: readonly Pick<CardModel, 'toJson'>[],
+  formState: ContactFormScreenState,
+): ResultsRequestBody {
+  const lead = formState.isChecked;
+  return {
+    email: formState.email,
+    isLead: lead,
+    firstName: lead ? formState.firstName : null,
+    lastName: lead ? formState.lastName : null,
+    phone: lead ? formState.phoneNumber : null,
+    company: lead ? formState.company : null,
+    jobTitle: lead ? formState.jobTitle : null,
+    final: finalCardModels.map(cardEntry),
+    langCode: lead ? (formState.languageCode?.code ?? null) : null,
+  };
+}
+
+/** Compact JSON as UTF-8 bytes; characters outside ASCII are not escaped. */
+export function encodeJson(value: unknown): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(JSON.stringify(value));
+}

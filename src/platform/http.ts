@@ -1,0 +1,71 @@
+/** The app's one way out to the network: a POST that is given up on after a time limit. */
+
+export interface HttpResponse {
+  readonly statusCode: number;
+  readonly body: string;
+}
+
+export interface HttpPost {
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: Uint8Array<ArrayBuffer>;
+}
+
+export interface HttpClient {
+  /**
+   * Resolves once the status, headers and whole body have arrived, whatever the status; rejects on
+   * a network error or when `timeLimitMs` passes first.
+   */
+  post(url: string, request: HttpPost, timeLimitMs: number): Promise<HttpResponse>;
+}
+
+export class HttpTimeoutError extends Error {
+  constructor(timeLimitMs: number) {
+    super(`No complete response within ${timeLimitMs} ms.`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+/**
+ * Settles with the exchange or with a timeout, whichever comes first. The exchange is not aborted:
+ * a response that arrives later is dropped here, and the server may still have acted on it.
+ */
+export function withTimeLimit<T>(exchange: Promise<T>, timeLimitMs: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new HttpTimeoutError(timeLimitMs)), timeLimitMs);
+    exchange.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+export const browserHttp: HttpClient = {
+  post(url, request, timeLimitMs) {
+    const exchange = (async () => {
+      const response = await fetch(url, {
+        method: 'POST',
+        headers: { ...request.headers },
+        body: request.body,
+        // Nothing of the page's own (cookies, auth) travels with the results, and a redirect is
+        // not followed with the player's details: it comes back as a failed status instead.
+        credentials: 'omit',
+        redirect: 'manual',
+      });
+      const body = await response.text();
+      return { statusCode: response.status, body };
+    })();
+    return withTimeLimit(exchange, timeLimitMs);
+  },
+};
+
+/** The origin the app is served from, e.g. "https://velquist.example"; empty outside a page. */
+export function pageOrigin(): string {
+  const origin = globalThis.location?.origin;
+  return origin === undefined || origin === 'null' ? '' : origin;
+}
