@@ -1,4 +1,5 @@
 import styles from './ImageButton.module.css';
+import { VelquistImage } from './VelquistImage';
 
 export interface ImageButtonProps {
   readonly action: () => void;
@@ -17,8 +18,9 @@ export function ImageButton({ action, imageName, label, testId }: ImageButtonPro
       onClick={action}
       aria-label={label}
       data-testid={testId}
+      draggable={false}
     >
-      <img src={`assets/${imageName}`} alt="" draggable={false} className={styles.image} />
+      {VelquistImage.asset(imageName, { height: 36, className: styles.image })}
     </button>
   );
 }
