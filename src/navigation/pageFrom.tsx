@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { debugLog } from '../platform/debugLog';
+import { ChooseDeck } from '../ui/ChooseDeck';
 import { Start } from '../ui/Start';
 import { routeNames } from './routeNames';
 import type { RouteSettings } from './StackRoute';
@@ -7,6 +8,7 @@ import type { RouteSettings } from './StackRoute';
 /** The route table: screens join it as they are built. */
 const routeTable: ReadonlyArray<readonly [string, () => ReactNode]> = [
   [routeNames.start, () => <Start />],
+  [routeNames.deckSelector, () => <ChooseDeck />],
 ];
 
 /** The screen for a route's name; any other name shows the start screen. */
