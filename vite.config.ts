@@ -1,12 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { resultsBaseUrlGuard } from './scripts/resultsBaseUrlGuard';
 import { webManifest } from './scripts/webManifest';
 
 // Vite's own output goes to "static/" so that "assets/" holds only the app's pictures.
 export default defineConfig({
   plugins: [
     react(),
+    resultsBaseUrlGuard(),
     VitePWA({
       injectRegister: false,
       registerType: 'prompt',
