@@ -1,0 +1,76 @@
+import { randomBytes } from 'node:crypto';
+import fastifyCors from '@fastify/cors';
+import fastifyRateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { registerFinishRoute } from './finish/finishRoute';
+import { installErrorReplies } from './http/errorReplies';
+import { installRequestLog, loggerOptions } from './http/requestLog';
+import { serveApp } from './http/serveApp';
+import type { MailTransport } from './mail/MailTransport';
+import type { Settings } from './settings';
+import type { SharedStore } from './store/SharedStore';
+
+export interface ServerParts {
+  readonly settings: Settings;
+  readonly transport: MailTransport;
+  readonly store: SharedStore;
+  readonly log?: boolean;
+}
+
+/** The results server and the app beside it, not yet listening. */
+export async function buildServer(parts: ServerParts): Promise<FastifyInstance> {
+  const { settings, transport, store } = parts;
+  const app = Fastify({
+    ...loggerOptions(parts.log ?? true),
+    bodyLimit: settings.bodyLimitBytes,
+    trustProxy: trustProxyOption(settings.trustProxy),
+    requestTimeout: 30_000,
+    onProtoPoisoning: 'error',
+    onConstructorPoisoning: 'error',
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+  });
+  // JSON only: a text/plain body is what a cross-site form could send without a preflight.
+  app.removeContentTypeParser(['text/plain']);
+  installErrorReplies(app);
+  installRequestLog(app);
+
+  const allowed = new Set(settings.appOrigins);
+  await app.register(fastifyCors, {
+    origin: (origin, done) => done(null, origin !== undefined && allowed.has(origin)),
+    methods: ['POST'],
+    allowedHeaders: ['Content-Type'],
+    maxAge: 600,
+  });
+  // Limits apply where the finish route asks for them, not to every file of the app.
+  await app.register(fastifyRateLimit, {
+    global: false,
+    ...(store.rateLimitRedis ? { redis: store.rateLimitRedis, nameSpace: 'velquist:limit:' } : {}),
+  });
+
+  app.get('/healthz', async () => ({ status: 'ok' }));
+  registerFinishRoute(app, {
+    store,
+    transport,
+    addresses: { from: settings.mailFrom, leadTo: settings.leadMailTo },
+    hashKey: settings.hashKey ?? randomBytes(32).toString('base64url'),
+    clientLimit: settings.clientLimit,
+    recipientLimit: settings.recipientLimit,
+    mailDeadlineMs: settings.mailDeadlineMs,
+    repeatWindowMs: settings.repeatWindowMs,
+  });
+  if (!(await serveApp(app, settings.staticDir))) {
+    app.log.warn({ dir: settings.staticDir }, 'no built app to serve; run the build first');
+  }
+  app.addHook('onClose', async () => {
+    transport.close();
+    await store.close();
+  });
+  return app;
+}
+
+// A hop count trusts that many proxies nearest to the server.
+function trustProxyOption(
+  value: Settings['trustProxy'],
+): boolean | string[] | ((_: string, hop: number) => boolean) {
+  return typeof value === 'number' ? (_address, hop) => hop < value : value;
+}

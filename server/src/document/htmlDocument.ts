@@ -1,0 +1,76 @@
+import type { DriverRow, ResultsReport } from '../results/ResultsReport';
+import { documentTexts as t, gapText } from './documentTexts';
+import { escapeHtml } from './escapeHtml';
+import { leadDetailOrder, type LeadDetails } from './LeadDetails';
+
+const font = "font-family:'DejaVu Sans',Verdana,Arial,sans-serif";
+
+/** The HTML part of the mail; every text that came from the player is escaped. */
+export function htmlDocument(report: ResultsReport, lead?: LeadDetails): string {
+  return [
+    '<!doctype html>',
+    '<html lang="en"><head><meta charset="utf-8">',
+    `<title>${escapeHtml(t.subject)}</title></head>`,
+    `<body style="margin:0;padding:24px;background:#F4F5F7;color:#071632;${font}">`,
+    '<div style="max-width:640px;margin:0 auto;background:#FFFFFF;padding:24px;border-radius:8px">',
+    lead ? leadSection(lead) : '',
+    `<h1 style="font-size:22px;margin:0 0 8px">${escapeHtml(t.heading)}</h1>`,
+    `<p style="font-size:14px;margin:0 0 16px">${escapeHtml(t.intro)}</p>`,
+    ...report.drivers.map(driverBlock),
+    `<h2 style="font-size:18px;margin:24px 0 8px">${escapeHtml(t.gapsHeading)}</h2>`,
+    `<p style="font-size:14px;margin:0 0 16px">${escapeHtml(t.gapsIntro)}</p>`,
+    gapTable(report.gaps),
+    `<p style="font-size:12px;color:#5A6270;margin:24px 0 0">${escapeHtml(t.footer)}</p>`,
+    '</div></body></html>',
+  ].join('\n');
+}
+
+function driverBlock(row: DriverRow): string {
+  const notes = row.notes === '' ? t.noNotes : row.notes;
+  return [
+    `<div style="border-left:6px solid ${row.deckColour};padding:8px 12px;margin:0 0 12px">`,
+    `<div style="font-size:16px;font-weight:bold">${row.position}. ${escapeHtml(row.title)}</div>`,
+    `<div style="font-size:12px;margin:6px 0 2px">${escapeHtml(t.howWellMet)} ${row.rank}</div>`,
+    bar(row.rank, row.rankColour),
+    `<div style="font-size:13px;margin:8px 0 0;white-space:pre-wrap">${escapeHtml(notes)}</div>`,
+    '</div>',
+  ].join('');
+}
+
+function bar(value: number, colour: string): string {
+  return (
+    '<div style="background:#E3E6EA;height:8px;border-radius:4px;width:100%">' +
+    `<div style="background:${colour};height:8px;border-radius:4px;width:${value}%"></div></div>`
+  );
+}
+
+function gapTable(rows: readonly DriverRow[]): string {
+  const cell = 'style="padding:6px 8px;font-size:13px;border-bottom:1px solid #E3E6EA"';
+  const head = [escapeHtml(t.importance), escapeHtml(t.howWellMet), escapeHtml(t.gap)];
+  return [
+    '<table style="border-collapse:collapse;width:100%">',
+    `<tr><th ${cell} align="left"></th>${head.map((h) => `<th ${cell} align="left">${h}</th>`).join('')}</tr>`,
+    ...rows.map(
+      (row) =>
+        `<tr><td ${cell}>${escapeHtml(row.title)}</td>` +
+        `<td ${cell}>${row.importance}${bar(row.importance, '#071632')}</td>` +
+        `<td ${cell}>${row.rank}${bar(row.rank, row.rankColour)}</td>` +
+        `<td ${cell}>${escapeHtml(gapText(row.gap))}</td></tr>`,
+    ),
+    '</table>',
+  ].join('\n');
+}
+
+function leadSection(lead: LeadDetails): string {
+  const rows = leadDetailOrder.map(
+    (key) =>
+      `<tr><td style="padding:2px 12px 2px 0;font-weight:bold">${escapeHtml(t.leadLabels[key])}</td>` +
+      `<td>${escapeHtml(lead[key])}</td></tr>`,
+  );
+  return [
+    '<div style="border:1px solid #1E8641;padding:12px;margin:0 0 24px;font-size:14px">',
+    `<h2 style="font-size:16px;margin:0 0 8px">${escapeHtml(t.leadHeading)}</h2>`,
+    `<table>${rows.join('')}</table>`,
+    '</div>',
+  ].join('');
+}

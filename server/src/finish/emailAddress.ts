@@ -1,0 +1,18 @@
+// One addr-spec in dot-atom form: no quoted local part, no comments, no display name, no list.
+const atom = "[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+";
+const label = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const address = `${atom}(?:\\.${atom})*@${label}(?:\\.${label})+`;
+
+/** The whole "email" member: one address, with the blanks the app lets through around it. */
+export const emailPattern = `^ *${address} *$`;
+
+const maxAddressLength = 254;
+const maxLocalLength = 64;
+
+/** The address without its surrounding blanks, or null when it is too long to deliver. */
+export function recipientOf(email: string): string | null {
+  const trimmed = email.replace(/^ +| +$/g, '');
+  const local = trimmed.slice(0, trimmed.lastIndexOf('@'));
+  if (trimmed.length > maxAddressLength || local.length > maxLocalLength) return null;
+  return trimmed;
+}

@@ -1,0 +1,54 @@
+import { emailPattern } from './emailAddress';
+
+// C0 and C1 controls, DEL and the two Unicode line breaks: none belongs in a one-line field.
+const oneLineText = '^[^\\u0000-\\u001F\\u007F-\\u009F\\u2028\\u2029]+$';
+const leadText = { type: 'string', minLength: 1, maxLength: 256, pattern: oneLineText } as const;
+const nothing = { type: 'null' } as const;
+
+const finalEntry = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['category', 'number', 'driveness', 'driver'],
+  properties: {
+    category: { type: 'integer', minimum: 0, maximum: 5 },
+    number: { type: 'integer', minimum: 1, maximum: 9 },
+    driveness: { type: 'integer', minimum: 0, maximum: 100 },
+    driver: { type: 'string', maxLength: 400 },
+  },
+} as const;
+
+const leadMembers = ['firstName', 'lastName', 'phone', 'company', 'jobTitle', 'langCode'] as const;
+const members = ['email', 'isLead', ...leadMembers, 'final'] as const;
+
+const leadShape = (text: object, code: object) => ({
+  properties: {
+    firstName: text,
+    lastName: text,
+    phone: text,
+    company: text,
+    jobTitle: text,
+    langCode: code,
+  },
+});
+
+/** The results request: exactly nine members; lead details present exactly when "isLead" is true. */
+export const finishBodySchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: members,
+  properties: {
+    email: { type: 'string', maxLength: 320, pattern: emailPattern },
+    isLead: { type: 'boolean' },
+    firstName: { type: ['string', 'null'] },
+    lastName: { type: ['string', 'null'] },
+    phone: { type: ['string', 'null'] },
+    company: { type: ['string', 'null'] },
+    jobTitle: { type: ['string', 'null'] },
+    final: { type: 'array', minItems: 1, maxItems: 5, items: finalEntry },
+    // The app's country table has codes outside ISO (XK, AN), so only the shape is checked.
+    langCode: { type: ['string', 'null'] },
+  },
+  if: { properties: { isLead: { const: true } } },
+  then: leadShape(leadText, { type: 'string', pattern: '^[A-Z]{2}$' }),
+  else: leadShape(nothing, nothing),
+} as const;

@@ -1,0 +1,106 @@
+import { fileURLToPath } from 'node:url';
+
+/** Everything the server reads from its environment, already checked. */
+export interface Settings {
+  readonly port: number;
+  readonly host: string;
+  readonly appOrigins: readonly string[];
+  readonly smtpUrl: string | null;
+  readonly mailFrom: string;
+  readonly leadMailTo: string | null;
+  readonly outboxDir: string;
+  readonly trustProxy: boolean | number | string[];
+  readonly redisUrl: string | null;
+  /** Key for the hashes kept in the stores; instances that share a Redis must share it. */
+  readonly hashKey: string | null;
+  readonly staticDir: string;
+  readonly bodyLimitBytes: number;
+  readonly smtpConnectionTimeoutMs: number;
+  readonly smtpGreetingTimeoutMs: number;
+  readonly smtpSocketTimeoutMs: number;
+  readonly mailDeadlineMs: number;
+  readonly clientLimit: RateLimit;
+  readonly recipientLimit: RateLimit;
+  readonly repeatWindowMs: number;
+}
+
+export interface RateLimit {
+  readonly max: number;
+  readonly windowMs: number;
+}
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
+
+/** Reads the settings; throws with the variable's name when one cannot be used. */
+export function readSettings(env: Env = process.env): Settings {
+  const text = (name: string, fallback: string): string => {
+    const value = env[name]?.trim();
+    return value ? value : fallback;
+  };
+  const optional = (name: string): string | null => env[name]?.trim() || null;
+  const count = (
+    name: string,
+    fallback: number,
+    min = 0,
+    max = Number.MAX_SAFE_INTEGER,
+  ): number => {
+    const raw = env[name]?.trim();
+    if (!raw) return fallback;
+    const value = Number(raw);
+    if (!/^\d+$/.test(raw) || value < min || value > max) {
+      throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${raw}"`);
+    }
+    return value;
+  };
+
+  const redisUrl = optional('REDIS_URL');
+  const hashKey = optional('HASH_KEY');
+  if (redisUrl && !hashKey) {
+    throw new Error('REDIS_URL needs HASH_KEY, so that every instance hashes to the same keys');
+  }
+  return {
+    port: count('PORT', 4173, 0, 65535),
+    host: text('HOST', '127.0.0.1'),
+    appOrigins: list(env.APP_ORIGINS),
+    smtpUrl: optional('SMTP_URL'),
+    mailFrom: text('MAIL_FROM', 'Velquist <no-reply@velquist.invalid>'),
+    leadMailTo: optional('LEAD_MAIL_TO'),
+    outboxDir: text('OUTBOX_DIR', 'outbox'),
+    trustProxy: trustProxyOf(env.TRUST_PROXY),
+    redisUrl,
+    hashKey,
+    staticDir: text('STATIC_DIR', `${repoRoot}dist`),
+    bodyLimitBytes: count('BODY_LIMIT_BYTES', 16 * 1024, 1024),
+    smtpConnectionTimeoutMs: count('SMTP_CONNECTION_TIMEOUT_MS', 3_000, 1),
+    smtpGreetingTimeoutMs: count('SMTP_GREETING_TIMEOUT_MS', 3_000, 1),
+    smtpSocketTimeoutMs: count('SMTP_SOCKET_TIMEOUT_MS', 10_000, 1),
+    mailDeadlineMs: count('MAIL_DEADLINE_MS', 20_000, 1),
+    clientLimit: {
+      max: count('CLIENT_LIMIT_MAX', 10, 1),
+      windowMs: count('CLIENT_LIMIT_WINDOW_MS', 60_000, 1),
+    },
+    recipientLimit: {
+      max: count('RECIPIENT_LIMIT_MAX', 3, 1),
+      windowMs: count('RECIPIENT_LIMIT_WINDOW_MS', 3_600_000, 1),
+    },
+    repeatWindowMs: count('REPEAT_WINDOW_MS', 600_000, 1),
+  };
+}
+
+function list(raw: string | undefined): string[] {
+  return (raw ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item.length > 0);
+}
+
+// "true" trusts every hop, a number that many hops, anything else is a list of addresses or ranges.
+function trustProxyOf(raw: string | undefined): boolean | number | string[] {
+  const value = raw?.trim() ?? '';
+  if (value === '' || value === 'false') return false;
+  if (value === 'true') return true;
+  if (/^\d+$/.test(value)) return Number(value);
+  return list(value);
+}

@@ -1,0 +1,31 @@
+import type { Redis } from 'ioredis';
+
+/**
+ * What one attempt at a body learns when it asks to deliver it: go ahead (having `done` of its
+ * messages already handed over by an earlier attempt), wait for an attempt under way, or nothing
+ * to do because all of it went out.
+ */
+export type RepeatClaim =
+  | { readonly kind: 'go'; readonly done: number }
+  | { readonly kind: 'busy' }
+  | { readonly kind: 'sent' };
+
+/** Per-body delivery progress under a hash of the body; nothing of the body itself. */
+export interface RepeatStore {
+  /** Takes the lease on the key unless another attempt holds it or all was sent. */
+  claim(key: string, leaseMs: number): Promise<RepeatClaim>;
+  /** Records messages handed over so far; the lease stays. */
+  progress(key: string, done: number, leaseMs: number): Promise<void>;
+  /** All messages handed over: repeats within `keepMs` are answered without a mail. */
+  sent(key: string, keepMs: number): Promise<void>;
+  /** The attempt failed: the lease ends, the messages already handed over stay counted. */
+  release(key: string, done: number, keepMs: number): Promise<void>;
+}
+
+/** The only state a second instance needs: rate-limit counters and delivery progress. */
+export interface SharedStore {
+  readonly repeats: RepeatStore;
+  /** The Redis client that @fastify/rate-limit should count in; null for its own memory store. */
+  readonly rateLimitRedis: Redis | null;
+  close(): Promise<void>;
+}

@@ -1,0 +1,40 @@
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../src/app';
+import type { MailTransport } from '../src/mail/MailTransport';
+import { smtpTransport } from '../src/mail/smtpTransport';
+import { readSettings, type Settings } from '../src/settings';
+import { memoryStore } from '../src/store/memoryStore';
+import type { SharedStore } from '../src/store/SharedStore';
+
+/** Settings for a test: no static files, short deadlines so faults show in seconds. */
+export function testSettings(env: Record<string, string> = {}): Settings {
+  return readSettings({
+    STATIC_DIR: '/nonexistent',
+    MAIL_FROM: 'Velquist <results@velquist.test>',
+    HASH_KEY: 'test-key',
+    ...env,
+  });
+}
+
+export async function testServer(
+  settings: Settings,
+  parts: { transport?: MailTransport; store?: SharedStore } = {},
+): Promise<FastifyInstance> {
+  const transport =
+    parts.transport ??
+    smtpTransport(settings.smtpUrl ?? 'smtp://127.0.0.1:9', {
+      connectionMs: settings.smtpConnectionTimeoutMs,
+      greetingMs: settings.smtpGreetingTimeoutMs,
+      socketMs: settings.smtpSocketTimeoutMs,
+    });
+  return buildServer({ settings, transport, store: parts.store ?? memoryStore(), log: false });
+}
+
+export function post(app: FastifyInstance, body: unknown, headers: Record<string, string> = {}) {
+  return app.inject({
+    method: 'POST',
+    url: '/api/v2/finish',
+    headers: { 'content-type': 'application/json; charset=UTF-8', ...headers },
+    payload: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+}
