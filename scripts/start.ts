@@ -1,15 +1,20 @@
-// Builds the production app and serves it on loopback; the build settings are the VITE_* variables.
-import { build, preview } from 'vite';
+// Builds the production app, then serves it and the results API from one process; the build
+// settings are the VITE_* variables, the server's are described in server/README.md.
+import { build } from 'vite';
+import { startServer } from '../server/src/main';
+import { readSettings } from '../server/src/settings';
 
-const port = Number(process.env.PORT ?? 4173);
-if (!Number.isInteger(port) || port <= 0 || port > 65535) {
-  console.error(`PORT must be a port number, not "${process.env.PORT}"`);
+let settings;
+try {
+  settings = readSettings();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 }
 
 await build({ logLevel: 'warn' });
-await preview({
-  preview: { host: '127.0.0.1', port, strictPort: true, open: false },
-  logLevel: 'warn',
-});
-console.log(`http://127.0.0.1:${port}/`);
+const server = await startServer(settings);
+console.log(server.url);
+const stop = () => void server.close().then(() => process.exit(0));
+process.once('SIGINT', stop);
+process.once('SIGTERM', stop);
