@@ -1,12 +1,124 @@
-import { useCurrentRoute } from '../navigation/RouteContext';
+import { useEffect, useRef, useState } from 'react';
+import { useAnalytics } from '../analytics/AnalyticsSlot';
+import { analyticsEvents } from '../analytics/analyticsEvents';
+import { useI18n } from '../i18n/Localizations';
+import { links } from '../navigation/links';
+import { NavigationUtils } from '../navigation/NavigationUtils';
+import { useNavigator } from '../navigation/RouteContext';
+import { routeNames } from '../navigation/routeNames';
+import { hideSystemOverlays } from '../platform/display/systemBars';
+import { setKeepAwake } from '../platform/display/wakeLock';
+import { useWindowMetrics } from '../platform/display/windowMetrics';
+import { getUserAgentExtractor, type UserAgentExtractor } from '../userAgent/UserAgentExtractor';
+import { calculateHorizontalPadding, calculateTopPadding } from './card/safeAreaFactory';
+import { ButtonComponent } from './components/ButtonComponent';
+import { ButtonType } from './components/ButtonType';
+import { AboutDialog } from './start/AboutDialog';
+import { DownloadAppView } from './start/DownloadAppView';
+import { StartHeader } from './start/StartHeader';
+import { useAboutDialog } from './start/useAboutDialog';
+import { useDialogFocus } from './start/useDialogFocus';
 import styles from './Start.module.css';
 
-/** Stand-in for the start screen: names the route it was opened under. */
-export function Start() {
-  const route = useCurrentRoute();
+interface StartProps {
+  /** The user-agent probe; the platform's own unless a test hands one in. */
+  readonly userAgent?: UserAgentExtractor;
+}
+
+/** The first screen: headline, "Start", and the about dialog. */
+export function Start({ userAgent }: StartProps) {
+  const i18n = useI18n();
+  const analytics = useAnalytics();
+  const stack = useNavigator();
+  const metrics = useWindowMetrics();
+  const [probe] = useState(() => userAgent ?? getUserAgentExtractor());
+  const dialog = useAboutDialog();
+  const aboutButton = useRef<HTMLButtonElement>(null);
+  const dialogBox = useRef<HTMLDivElement>(null);
+  const dialogShown = dialog.state.dialogVisible && dialog.state.dialogOpacity === 1;
+  useDialogFocus(dialogShown, dialogBox, aboutButton);
+
+  // Bars revealed by a swipe go again at the next draw.
+  useEffect(() => hideSystemOverlays());
+
+  const startButtonTapped = () => {
+    void analytics.logEvent(analyticsEvents.startGame);
+    setKeepAwake(true);
+    stack.push(routeNames.deckSelector);
+  };
+  const aboutVelquistTapped = () => {
+    void analytics.logEvent(analyticsEvents.about);
+    dialog.open();
+  };
+  const getKorvaneTapped = () => {
+    void analytics.logEvent(analyticsEvents.openLinkToWebsiteStart);
+    // A link that cannot be opened fails only its own task; nothing is shown.
+    void NavigationUtils.waitAndLaunchUrl(links.platformStartLink);
+  };
+
+  const inset = metrics.safeArea;
   return (
     <main className={styles.screen}>
-      <h1>{route.settings.name}</h1>
+      <div className={styles.layout} inert={dialogShown}>
+        <div
+          className={styles.scroll}
+          style={{
+            paddingTop: inset.top,
+            paddingRight: inset.right,
+            paddingBottom: inset.bottom,
+            paddingLeft: inset.left,
+          }}
+        >
+          <div
+            className={styles.box}
+            style={{
+              paddingTop: calculateTopPadding(metrics),
+              paddingLeft: calculateHorizontalPadding(metrics),
+              paddingRight: calculateHorizontalPadding(metrics),
+            }}
+          >
+            <StartHeader />
+            <div className={styles.actions}>
+              {probe.shouldOfferMobileApp() ? (
+                <DownloadAppView
+                  context={metrics}
+                  userAgent={probe}
+                  onAppStore={() => void NavigationUtils.waitAndLaunchUrl(links.appStoreLink)}
+                  onGooglePlay={() => void NavigationUtils.waitAndLaunchUrl(links.googlePlayLink)}
+                />
+              ) : (
+                <>
+                  <ButtonComponent
+                    action={startButtonTapped}
+                    title={i18n.start}
+                    buttonType={ButtonType.primary}
+                    width={210}
+                    testId="startBtn"
+                  />
+                  <div className={styles.gap} />
+                  <ButtonComponent
+                    ref={aboutButton}
+                    action={aboutVelquistTapped}
+                    title={i18n.aboutVelquist}
+                    buttonType={ButtonType.secondary}
+                    width={96}
+                    testId="aboutVelquist"
+                  />
+                </>
+              )}
+            </div>
+          </div>
+        </div>
+      </div>
+      {dialog.state.dialogVisible && (
+        <AboutDialog
+          opacity={dialog.state.dialogOpacity}
+          onFadeEnd={dialog.fadeEnded}
+          onLearnMore={getKorvaneTapped}
+          onClose={dialog.close}
+          boxRef={dialogBox}
+        />
+      )}
     </main>
   );
 }
