@@ -1,0 +1,359 @@
+import { analyticsEvents, marketingOptInParam } from '../analytics/analyticsEvents';
+import type { CardModel } from '../classes/CardModel';
+import type { GameState } from '../gameState/GameState';
+import type { DialogBuilder } from '../navigation/StackRoute';
+import { routeNames } from '../navigation/routeNames';
+import { Requests } from '../network/Requests';
+import { browserAgent } from '../platform/browserAgent';
+import type { AnalyticsClient } from '../platform/firebase/AnalyticsClient';
+import type { HttpResponse } from '../platform/http';
+import type { CountryCode } from '../ui/country/CountryCode';
+import { ContactFormEditableText } from './ContactFormEditableText';
+import { errorDialogBuilder } from './ContactFormErrorDialog';
+import { ContactFormFocusHandle } from './ContactFormFocusHandle';
+import type { ContactFormScreenState } from './ContactFormScreenState';
+import { ValueStream } from './ValueStream';
+
+/** The part of the screen stack the form controller uses. */
+export interface ContactFormNavigation {
+  push(name: string): unknown;
+  pop(): unknown;
+  pushDialog<T>(name: string, builder: DialogBuilder<T>): Promise<T | undefined>;
+}
+
+export type ResultsRequester = (
+  finalCardModels: readonly CardModel[],
+  formState: ContactFormScreenState,
+) => Promise<HttpResponse>;
+
+export interface ContactFormPlatform {
+  readonly requestResultDocument: ResultsRequester;
+  /** iPhone and iPad get the platform's own alert look. */
+  readonly isAppleMobile: () => boolean;
+}
+
+export type InputAction = 'next' | 'done';
+export type EventLogger = Pick<AnalyticsClient, 'logEvent'>;
+
+/** The dialog route of the failed-send alert; it is no page, so it reports no screen view. */
+export const networkErrorDialogName = 'networkErrorAlert';
+
+/** Anchored at the start only: the rest of the text after the first match is not examined. */
+export const emailPattern = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9-]+\.[a-zA-Z]+/;
+
+export function isValidString(text: string): boolean {
+  return text.length > 0;
+}
+
+export function isValidEmail(text: string): boolean {
+  return emailPattern.test(text);
+}
+
+/** Whether "Send" may be tapped: a valid address, and every lead detail while the box is ticked. */
+export function isValidInput(
+  email: string,
+  isChecked: boolean,
+  firstName: string,
+  lastName: string,
+  phoneNumber: string,
+  company: string,
+  jobTitle: string,
+  languageCode: CountryCode | undefined,
+): boolean {
+  if (!isValidEmail(email)) return false;
+  if (!isChecked) return true;
+  return (
+    [firstName, lastName, phoneNumber, company, jobTitle].every(isValidString) &&
+    languageCode !== undefined
+  );
+}
+
+export function updateCanSend(state: ContactFormScreenState): ContactFormScreenState {
+  const { email, isChecked, firstName, lastName, phoneNumber, company, jobTitle } = state;
+  return state.copyWith({
+    canSend: isValidInput(
+      email,
+      isChecked,
+      firstName,
+      lastName,
+      phoneNumber,
+      company,
+      jobTitle,
+      state.languageCode,
+    ),
+  });
+}
+
+interface RequestSubscription {
+  cancel(): void;
+}
+
+const defaultPlatform: ContactFormPlatform = {
+  requestResultDocument: (models, state) => Requests.requestResultDocument(models, state),
+  isAppleMobile: () => browserAgent.isAppleMobile(),
+};
+
+/** The contact form's controller: edits, validation, sending, and the form kept in GameState. */
+export class ContactFormScreenBloc {
+  readonly emailFocus = new ContactFormFocusHandle('email');
+  readonly firstNameFocus = new ContactFormFocusHandle('firstName');
+  readonly lastNameFocus = new ContactFormFocusHandle('lastName');
+  readonly phoneFocus = new ContactFormFocusHandle('phone');
+  readonly companyFocus = new ContactFormFocusHandle('company');
+  readonly jobTitleFocus = new ContactFormFocusHandle('jobTitle');
+  readonly countryFocus = new ContactFormFocusHandle('country');
+
+  readonly emailController: ContactFormEditableText;
+  readonly firstNameController: ContactFormEditableText;
+  readonly lastNameController: ContactFormEditableText;
+  readonly phoneNumberController: ContactFormEditableText;
+  readonly companyController: ContactFormEditableText;
+  readonly jobTitleController: ContactFormEditableText;
+
+  // The validation rules, reachable from the controller as well as on their own.
+  readonly updateCanSend = updateCanSend;
+  readonly isValidInput = isValidInput;
+  readonly isValidString = isValidString;
+  readonly isValidEmail = isValidEmail;
+
+  private readonly stream: ValueStream<ContactFormScreenState>;
+  private state: ContactFormScreenState;
+  private requestSubscription: RequestSubscription | undefined = undefined;
+  private disposed = false;
+
+  private readonly gameState: Pick<GameState, 'formState' | 'finalCardModels'>;
+  private readonly analytics: EventLogger;
+  private readonly navigation: ContactFormNavigation;
+  private readonly platform: ContactFormPlatform;
+
+  constructor(
+    gameState: Pick<GameState, 'formState' | 'finalCardModels'>,
+    analytics: EventLogger,
+    navigation: ContactFormNavigation,
+    platform: Partial<ContactFormPlatform> = {},
+  ) {
+    this.gameState = gameState;
+    this.analytics = analytics;
+    this.navigation = navigation;
+    this.platform = { ...defaultPlatform, ...platform };
+    // The form opens with whatever the player left in it earlier in this run.
+    this.state = gameState.formState;
+    this.stream = new ValueStream(this.state);
+    this.emailController = new ContactFormEditableText(this.state.email);
+    this.firstNameController = new ContactFormEditableText(this.state.firstName);
+    this.lastNameController = new ContactFormEditableText(this.state.lastName);
+    this.phoneNumberController = new ContactFormEditableText(this.state.phoneNumber);
+    this.companyController = new ContactFormEditableText(this.state.company);
+    this.jobTitleController = new ContactFormEditableText(this.state.jobTitle);
+  }
+
+  get shareScreen(): ValueStream<ContactFormScreenState> {
+    return this.stream;
+  }
+
+  get currentState(): ContactFormScreenState {
+    return this.state;
+  }
+
+  inputActionFor(focus: ContactFormFocusHandle): InputAction {
+    if (focus === this.jobTitleFocus) return 'done';
+    if (focus === this.emailFocus && !this.state.isChecked) return 'done';
+    return 'next';
+  }
+
+  // --- edits
+
+  emailChanged(text: string): void {
+    this.emailController.text = text;
+    this.validateAndPublish({ email: text });
+  }
+
+  firstNameChanged(text: string): void {
+    this.firstNameController.text = text;
+    this.validateAndPublish({ firstName: text });
+  }
+
+  lastNameChanged(text: string): void {
+    this.lastNameController.text = text;
+    this.validateAndPublish({ lastName: text });
+  }
+
+  phoneNumberChanged(text: string): void {
+    this.phoneNumberController.text = text;
+    this.validateAndPublish({ phoneNumber: text });
+  }
+
+  companyChanged(text: string): void {
+    this.companyController.text = text;
+    this.validateAndPublish({ company: text });
+  }
+
+  jobTitleChanged(text: string): void {
+    this.jobTitleController.text = text;
+    this.validateAndPublish({ jobTitle: text });
+  }
+
+  languageCodeChanged(country: CountryCode): void {
+    this.validateAndPublish({ languageCode: country });
+  }
+
+  tickShowMore(value: boolean): void {
+    this.validateAndPublish({ isChecked: value });
+  }
+
+  // --- the keyboard's action key
+
+  emailEditCompleted(): void {
+    this.emailFocus.unfocus();
+    if (this.state.isChecked) this.firstNameFocus.requestFocus();
+  }
+
+  firstNameEditCompleted(): void {
+    this.moveFocus(this.firstNameFocus, this.lastNameFocus);
+  }
+
+  lastNameEditCompleted(): void {
+    this.moveFocus(this.lastNameFocus, this.phoneFocus);
+  }
+
+  phoneNumberEditCompleted(): void {
+    this.moveFocus(this.phoneFocus, this.companyFocus);
+  }
+
+  companyEditCompleted(): void {
+    this.moveFocus(this.companyFocus, this.jobTitleFocus);
+  }
+
+  /** The country selector is no text field, so the keyboard closes. */
+  jobTitleEditCompleted(): void {
+    this.moveFocus(this.jobTitleFocus, this.countryFocus);
+  }
+
+  // --- sending and leaving
+
+  /** The "Send" button's action, or none (a disabled button) while the input is not valid. */
+  shareCallback(): (() => void) | undefined {
+    return this.state.canSend ? () => this.sharePressed() : undefined;
+  }
+
+  sharePressed(): void {
+    this.trackSharePressed();
+    // A newer send wins: the earlier exchange runs on, but its outcome no longer reaches the form.
+    this.requestSubscription?.cancel();
+    this.storeAndPublish(this.state.copyWith({ isLoading: true }));
+
+    let listening = true;
+    this.requestSubscription = {
+      cancel: () => {
+        listening = false;
+      },
+    };
+    this.startRequest().then(
+      (response) => {
+        if (!listening) return;
+        if (response.statusCode === 200) this.sendSucceeded();
+        else this.showError();
+      },
+      () => {
+        if (listening) this.showError();
+      },
+    );
+  }
+
+  back(): void {
+    this.aboutToPop();
+    this.navigation.pop();
+  }
+
+  /** Runs before the form closes by "Back" or the system back: keeps the form for the next visit. */
+  aboutToPop(): void {
+    if (this.requestSubscription) {
+      this.requestSubscription.cancel();
+      this.ackDownloadEnded();
+    }
+    this.gameState.formState = this.state;
+  }
+
+  ackDownloadEnded(): void {
+    this.storeAndPublish(this.state.copyWith({ isLoading: false }));
+  }
+
+  showErrorDialog(): Promise<void> {
+    const builder = errorDialogBuilder(this.platform.isAppleMobile());
+    return this.navigation.pushDialog(networkErrorDialogName, builder).then(() => undefined);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.requestSubscription?.cancel();
+    this.stream.close();
+    for (const focus of this.focusHandles()) focus.dispose();
+    for (const text of this.editableTexts()) text.dispose();
+  }
+
+  // --- internals
+
+  trackSharePressed(): void {
+    void this.analytics.logEvent(analyticsEvents.shareResults, {
+      [marketingOptInParam]: String(this.state.isChecked),
+    });
+  }
+
+  private startRequest(): Promise<HttpResponse> {
+    try {
+      return this.platform.requestResultDocument(this.gameState.finalCardModels, this.state);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  private sendSucceeded(): void {
+    this.ackDownloadEnded();
+    this.gameState.formState = this.state;
+    this.navigation.push(routeNames.shareSuccess);
+  }
+
+  showError(): void {
+    this.ackDownloadEnded();
+    void this.showErrorDialog();
+  }
+
+  private moveFocus(from: ContactFormFocusHandle, to: ContactFormFocusHandle): void {
+    from.unfocus();
+    to.requestFocus();
+  }
+
+  private validateAndPublish(patch: Parameters<ContactFormScreenState['copyWith']>[0]): void {
+    this.storeAndPublish(updateCanSend(this.state.copyWith(patch)));
+  }
+
+  private storeAndPublish(state: ContactFormScreenState): void {
+    this.state = state;
+    // A late call after the screen went away has nobody left to draw for.
+    if (!this.stream.isClosed) this.stream.add(state);
+  }
+
+  private focusHandles(): ContactFormFocusHandle[] {
+    return [
+      this.emailFocus,
+      this.firstNameFocus,
+      this.lastNameFocus,
+      this.phoneFocus,
+      this.companyFocus,
+      this.jobTitleFocus,
+      this.countryFocus,
+    ];
+  }
+
+  private editableTexts(): ContactFormEditableText[] {
+    return [
+      this.emailController,
+      this.firstNameController,
+      this.lastNameController,
+      this.phoneNumberController,
+      this.companyController,
+      this.jobTitleController,
+    ];
+  }
+}
