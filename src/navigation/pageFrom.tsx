@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { debugLog } from '../platform/debugLog';
 import { ChooseDeck } from '../ui/ChooseDeck';
+import { PickDrivers } from '../ui/PickDrivers';
 import { Start } from '../ui/Start';
 import { routeNames } from './routeNames';
 import type { RouteSettings } from './StackRoute';
@@ -9,6 +10,7 @@ import type { RouteSettings } from './StackRoute';
 const routeTable: ReadonlyArray<readonly [string, () => ReactNode]> = [
   [routeNames.start, () => <Start />],
   [routeNames.deckSelector, () => <ChooseDeck />],
+  [routeNames.cardSelector, () => <PickDrivers />],
 ];
 
 /** The screen for a route's name; any other name shows the start screen. */

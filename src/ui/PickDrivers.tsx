@@ -1,0 +1,135 @@
+import { DndContext, type DragEndEvent } from '@dnd-kit/core';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { CardHolder } from '../gameState/CardHolder';
+import type { GameCard } from '../gameState/GameCard';
+import { useGameState } from '../gameState/GameStateSlot';
+import { useI18n } from '../i18n/Localizations';
+import { useNavigator } from '../navigation/RouteContext';
+import { routeNames } from '../navigation/routeNames';
+import { useBackGuard } from '../navigation/useBackGuard';
+import { hideSystemOverlays } from '../platform/display/systemBars';
+import { useWindowMetrics } from '../platform/display/windowMetrics';
+import { createPlaygroundArea } from './card/safeAreaFactory';
+import { useElementSize } from './card/useElementSize';
+import { ButtonComponent } from './components/ButtonComponent';
+import { ButtonType } from './components/ButtonType';
+import { TitleComponent } from './components/TitleComponent';
+import { cardAnnouncements, cardDragInstructions } from './dnd/cardAnnouncements';
+import { CardDragOverlay } from './dnd/CardDragOverlay';
+import { draggedCard } from './dnd/dragData';
+import { pointerFirstCollision } from './dnd/pointerFirstCollision';
+import { useDragSensors } from './dnd/useDragSensors';
+import { calculateCardSize, holdersBandHeight } from './pickDrivers/cardSize';
+import { canNext, keptCards } from './pickDrivers/dropRules';
+import { applyDrop, placement } from './pickDrivers/dropTargets';
+import { FanArea } from './pickDrivers/FanArea';
+import { HolderSlot } from './pickDrivers/HolderSlot';
+import { buildLargeCardOverlayOrEmpty } from './pickDrivers/LargeCardOverlay';
+import styles from './pickDrivers/pickDrivers.module.css';
+
+const pickDriversMaxWidth = 2015.9999999999998;
+
+/** The nine cards of the current deck in a fan; two or three of them go into the holders. */
+export function PickDrivers() {
+  const gameState = useGameState();
+  const i18n = useI18n();
+  const navigator = useNavigator();
+  const metrics = useWindowMetrics();
+  const sensors = useDragSensors();
+  const [holders] = useState(() => [new CardHolder(), new CardHolder(), new CardHolder()]);
+  const [largeCard, setLargeCard] = useState<GameCard | undefined>(undefined);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [areaRef, area] = useElementSize<HTMLDivElement>();
+  const settledDrop = useRef(false);
+  const settled = useCallback(() => settledDrop.current, []);
+
+  useBackGuard(() => false);
+  useEffect(() => hideSystemOverlays());
+
+  const deckCards =
+    gameState.decks.find((deck) => deck.identifier === gameState.currentDeckIdentifier)?.cards ??
+    [];
+
+  const nextTapped = () => {
+    gameState.addSelectedCards(keptCards(holders));
+    gameState.currentDeckCompleted();
+    if (gameState.canSelectDeck()) navigator.pop();
+    else navigator.replace(routeNames.finalCardsSelector);
+  };
+  const nextAction = canNext(holders) ? nextTapped : undefined;
+
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    const card = draggedCard(active);
+    settledDrop.current = false;
+    if (!card || !over) return;
+    const before = placement(holders, deckCards);
+    applyDrop(card, String(over.id), holders, deckCards);
+    settledDrop.current = placement(holders, deckCards) !== before;
+    redraw();
+  };
+
+  const width = area?.width ?? 0;
+  const height = area?.height ?? 0;
+  const size = calculateCardSize(width, height);
+  const band = Math.max(0, holdersBandHeight(height));
+  const fanHeight = Math.max(0, (height - 8) * 0.4);
+  const gap = 0.1 * size.width;
+
+  const column = (
+    <DndContext
+      sensors={sensors}
+      collisionDetection={pointerFirstCollision}
+      accessibility={{
+        announcements: cardAnnouncements,
+        screenReaderInstructions: cardDragInstructions,
+      }}
+      onDragStart={() => (settledDrop.current = false)}
+      onDragEnd={onDragEnd}
+    >
+      <div className={styles.column}>
+        <TitleComponent title={i18n.pickDrivers} />
+        <div ref={areaRef} className={styles.playArea}>
+          <div className={styles.band} style={{ height: band }}>
+            <div className={styles.side} />
+            <div className={styles.holders} style={{ gap }}>
+              {holders.map((holder, index) => (
+                <HolderSlot
+                  key={index}
+                  index={index}
+                  card={holder.card}
+                  size={size}
+                  onTap={setLargeCard}
+                />
+              ))}
+            </div>
+            <div className={styles.next}>
+              <ButtonComponent
+                action={nextAction}
+                title={i18n.next}
+                buttonType={ButtonType.primary}
+                width={96}
+                testId="nextBtn"
+              />
+            </div>
+          </div>
+          <div style={{ height: 8, flexShrink: 0 }} />
+          <FanArea
+            deckCards={deckCards}
+            size={size}
+            width={width}
+            height={fanHeight}
+            onTap={setLargeCard}
+          />
+        </div>
+      </div>
+      <CardDragOverlay maxWidth={size.width} settled={settled} />
+    </DndContext>
+  );
+
+  return (
+    <main className={styles.screen}>
+      {createPlaygroundArea(metrics, column, { bottom: false, maxWidth: pickDriversMaxWidth })}
+      {buildLargeCardOverlayOrEmpty(largeCard, metrics, i18n, () => setLargeCard(undefined))}
+    </main>
+  );
+}

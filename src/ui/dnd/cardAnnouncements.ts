@@ -1,0 +1,33 @@
+import type { Announcements, ScreenReaderInstructions } from '@dnd-kit/core';
+import { dragLabel, draggedCard, targetLabel } from './dragData';
+
+export const cardDragInstructions: ScreenReaderInstructions = {
+  draggable:
+    'To pick up a card, press space. Use the arrow keys to move it between the holders and the fan, ' +
+    'press space again to drop it there, or escape to put it back. Press enter to see the card large.',
+};
+
+/** Spoken while a card is dragged: the card by its title, the target by its name. */
+export const cardAnnouncements: Announcements = {
+  onDragStart({ active }) {
+    return draggedCard(active)
+      ? `Picked up ${dragLabel(active)}.`
+      : `${dragLabel(active)} holds no card.`;
+  },
+  onDragOver({ active, over }) {
+    if (!draggedCard(active)) return undefined;
+    return over
+      ? `${dragLabel(active)} is over ${targetLabel(over)}.`
+      : `${dragLabel(active)} is no longer over a place to drop it.`;
+  },
+  onDragEnd({ active, over }) {
+    if (!draggedCard(active)) return undefined;
+    return over
+      ? `${dragLabel(active)} was dropped on ${targetLabel(over)}.`
+      : `${dragLabel(active)} was put back.`;
+  },
+  onDragCancel({ active }) {
+    if (!draggedCard(active)) return undefined;
+    return `Dragging was cancelled. ${dragLabel(active)} was put back.`;
+  },
+};

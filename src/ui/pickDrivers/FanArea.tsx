@@ -1,0 +1,28 @@
+import type { GameCard } from '../../gameState/GameCard';
+import { useCardDroppable } from '../dnd/useCardDroppable';
+import type { CardSize } from './cardSize';
+import { fanTargetId } from './dropTargets';
+import { sizedCardShapeWith } from './FanCard';
+import { fanRow } from './fanGeometry';
+import styles from './pickDrivers.module.css';
+
+interface FanAreaProps {
+  readonly deckCards: readonly GameCard[];
+  readonly size: CardSize;
+  readonly width: number;
+  readonly height: number;
+  readonly onTap: (card: GameCard) => void;
+}
+
+/** The fan at the bottom; the whole area takes cards back and never lights up. */
+export function FanArea({ deckCards, size, width, height, onTap }: FanAreaProps) {
+  const drop = useCardDroppable(fanTargetId, 'the fan');
+  const row = fanRow(deckCards.length, size, width, height);
+  return (
+    <div ref={drop.setNodeRef} className={styles.fan} style={{ height }} data-testid="fanArea">
+      {deckCards.map((card, index) =>
+        sizedCardShapeWith(card, index, deckCards.length, size, row, onTap),
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { useDraggable } from '@dnd-kit/core';
+import type { GameCard } from '../../gameState/GameCard';
+import { useI18n } from '../../i18n/Localizations';
+import { faceUpCard } from '../card/cardWidgetFactory';
+import type { CardDragData } from '../dnd/dragData';
+import type { CardSize } from './cardSize';
+import { fanPose, type FanRow } from './fanGeometry';
+import styles from './pickDrivers.module.css';
+
+interface FanCardProps {
+  readonly card: GameCard;
+  readonly index: number;
+  readonly count: number;
+  readonly size: CardSize;
+  readonly row: FanRow;
+  readonly onTap: (card: GameCard) => void;
+}
+
+/**
+ * One card of the fan. The measured place stays upright, so the drag image starts upright over it;
+ * only the face inside is turned and sunk.
+ */
+function FanCard({ card, index, count, size, row, onTap }: FanCardProps) {
+  const i18n = useI18n();
+  const pose = fanPose(index, count, size.height);
+  const title = card.title(i18n);
+  const data: CardDragData = { card, label: title };
+  const drag = useDraggable({ id: `fan-${card.toString()}`, data });
+  return (
+    <div
+      ref={drag.setNodeRef}
+      className={styles.place}
+      style={{ left: row.left(index), top: row.top, width: size.width, height: size.height }}
+    >
+      <button
+        type="button"
+        ref={drag.setActivatorNodeRef}
+        className={`${styles.handle} ${styles.fanHandle} ${drag.isDragging ? styles.blank : ''}`}
+        style={{ transform: `rotate(${pose.angle}deg) translateY(${pose.drop}px)` }}
+        {...drag.attributes}
+        {...drag.listeners}
+        aria-label={title}
+        data-testid={`draggable${pose.keyIndex}`}
+        data-card={card.toString()}
+        onClick={() => onTap(card)}
+      >
+        {faceUpCard(card, { maxWidth: size.width })}
+      </button>
+    </div>
+  );
+}
+
+/** Draws the card at `index` of a fan of `count`. */
+export function sizedCardShapeWith(
+  card: GameCard,
+  index: number,
+  count: number,
+  size: CardSize,
+  row: FanRow,
+  onTap: (card: GameCard) => void,
+) {
+  return (
+    <FanCard
+      key={card.toString()}
+      card={card}
+      index={index}
+      count={count}
+      size={size}
+      row={row}
+      onTap={onTap}
+    />
+  );
+}

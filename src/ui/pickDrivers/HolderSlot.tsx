@@ -1,0 +1,60 @@
+import { useDraggable } from '@dnd-kit/core';
+import type { GameCard } from '../../gameState/GameCard';
+import { useI18n } from '../../i18n/Localizations';
+import { faceUpCard } from '../card/cardWidgetFactory';
+import { argbToCss } from '../colors';
+import type { CardDragData } from '../dnd/dragData';
+import { useCardDroppable } from '../dnd/useCardDroppable';
+import type { CardSize } from './cardSize';
+import { holderTargetId } from './dropTargets';
+import styles from './pickDrivers.module.css';
+
+const hoverTint = argbToCss(0xff3c9ea2, 0.4);
+
+interface HolderSlotProps {
+  readonly index: number;
+  readonly card: GameCard | undefined;
+  readonly size: CardSize;
+  readonly onTap: (card: GameCard | undefined) => void;
+}
+
+/** One holder: a drop target whose card can be tapped or dragged away. */
+export function HolderSlot({ index, card, size, onTap }: HolderSlotProps) {
+  const i18n = useI18n();
+  const name = `holder ${index + 1}`;
+  const title = card?.title(i18n);
+  const drop = useCardDroppable(holderTargetId(index), name);
+  const data: CardDragData = { card, label: title ?? `The empty ${name}` };
+  const drag = useDraggable({ id: `held-${index}`, data });
+  const tint = (
+    <div
+      className={styles.tint}
+      style={{ backgroundColor: drop.highlighted ? hoverTint : 'transparent' }}
+    />
+  );
+  return (
+    <div
+      ref={drop.setNodeRef}
+      className={styles.holder}
+      style={{ width: size.width, height: size.height }}
+      data-testid={`holder${index}`}
+      data-card={card?.toString()}
+      data-highlighted={drop.highlighted || undefined}
+    >
+      <button
+        type="button"
+        ref={drag.setNodeRef}
+        className={styles.handle}
+        {...drag.attributes}
+        {...drag.listeners}
+        aria-label={title ? `${title}, ${name}` : `${name}, empty`}
+        onClick={() => onTap(card)}
+      >
+        {faceUpCard(drag.isDragging ? undefined : card, {
+          maxWidth: size.width,
+          foregroundDecorator: tint,
+        })}
+      </button>
+    </div>
+  );
+}
