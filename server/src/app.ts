@@ -14,7 +14,8 @@ export interface ServerParts {
   readonly settings: Settings;
   readonly transport: MailTransport;
   readonly store: SharedStore;
-  readonly log?: boolean;
+  /** Where the log goes: stdout by default, a stream in tests, or nowhere. */
+  readonly log?: boolean | NodeJS.WritableStream;
 }
 
 /** The results server and the app beside it, not yet listening. */

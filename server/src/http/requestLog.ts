@@ -5,10 +5,12 @@ import { LogController, type FastifyInstance, type FastifyServerOptions } from '
  * lines carry the client's address and the full URL, so they are switched off.
  */
 export function loggerOptions(
-  enabled: boolean,
+  target: boolean | NodeJS.WritableStream,
 ): Pick<FastifyServerOptions, 'logger' | 'logController'> {
+  const stream = typeof target === 'object' ? { stream: target } : {};
+  const serializers = { req: () => ({}), res: () => ({}) };
   return {
-    logger: enabled ? { level: 'info', serializers: { req: () => ({}), res: () => ({}) } } : false,
+    logger: target ? { level: 'info', serializers, ...stream } : false,
     logController: new LogController({ disableRequestLogging: true }),
   };
 }

@@ -1,0 +1,132 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { leadBody, plainBody } from '../../test/bodies';
+import { recordingTransport } from '../../test/recordingTransport';
+import { post, testServer, testSettings } from '../../test/testServer';
+
+const transport = recordingTransport();
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  // Limits high enough that only validation decides here.
+  app = await testServer(testSettings({ CLIENT_LIMIT_MAX: '1000', RECIPIENT_LIMIT_MAX: '1000' }), {
+    transport,
+  });
+});
+afterAll(() => app.close());
+
+const card = (patch: Record<string, unknown>) => [
+  { category: 0, number: 1, driveness: 50, driver: '', ...patch },
+];
+const withoutFinal = plainBody();
+delete withoutFinal.final;
+const six = [0, 1, 2, 3, 4, 5].map((category) => ({
+  category,
+  number: 1,
+  driveness: 1,
+  driver: '',
+}));
+
+describe('refused bodies send nothing', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['CR/LF in the address', plainBody({ email: 'a@b.co\r\nBcc: x@y.test' })],
+    ['LF after the address', plainBody({ email: 'a@b.co\n' })],
+    ['NUL in the address', plainBody({ email: 'a@b.co\u0000' })],
+    ['two addresses', plainBody({ email: 'a@b.co, other@x.test' })],
+    ['two addresses without a comma', plainBody({ email: 'a@b.co other@x.test' })],
+    ['a quoted local part', plainBody({ email: '"a b"@x.test' })],
+    ['a display name', plainBody({ email: 'Eve <eve@x.test>' })],
+    ['a leading dot', plainBody({ email: '.a@x.test' })],
+    ['no dot in the domain', plainBody({ email: 'a@localhost' })],
+    ['an over-long address', plainBody({ email: `${'a'.repeat(65)}@x.test` })],
+    ['CR/LF in a lead field', leadBody({ company: 'Acme\r\nBcc: x@y.test' })],
+    ['NUL in a lead field', leadBody({ firstName: 'Zo\u0000' })],
+    ['U+2028 in a lead field', leadBody({ jobTitle: 'a\u2028b' })],
+    ['U+2029 in a lead field', leadBody({ lastName: 'a\u2029b' })],
+    ['an empty lead field', leadBody({ phone: '' })],
+    ['a null lead field with the opt-in', leadBody({ jobTitle: null })],
+    ['a lead field without the opt-in', plainBody({ firstName: 'Zoë' })],
+    ['a country code without the opt-in', plainBody({ langCode: 'US' })],
+    ['a lower-case country code', leadBody({ langCode: 'se' })],
+    ['a three-letter country code', leadBody({ langCode: 'SWE' })],
+    ['category as text', plainBody({ final: card({ category: '3' }) })],
+    ['rank as a fraction', plainBody({ final: card({ driveness: 50.5 }) })],
+    ['number as an array', plainBody({ final: card({ number: [7] }) })],
+    ['isLead as text', plainBody({ isLead: 'false' })],
+    ['notes as a number', plainBody({ final: card({ driver: 5 }) })],
+    ['notes as null', plainBody({ final: card({ driver: null }) })],
+    ['rank 101', plainBody({ final: card({ driveness: 101 }) })],
+    ['rank -1', plainBody({ final: card({ driveness: -1 }) })],
+    ['category 6', plainBody({ final: card({ category: 6 }) })],
+    ['number 0', plainBody({ final: card({ number: 0 }) })],
+    ['number 10', plainBody({ final: card({ number: 10 }) })],
+    ['a 401-character note', plainBody({ final: card({ driver: 'x'.repeat(401) }) })],
+    ['six cards', plainBody({ final: six })],
+    ['no cards', plainBody({ final: [] })],
+    ['the same card twice', plainBody({ final: [...card({}), ...card({ driveness: 9 })] })],
+    ['a missing member', withoutFinal],
+    ['an extra member', plainBody({ isAdmin: true })],
+    ['an extra member in a card', plainBody({ final: card({ colour: 'red' }) })],
+  ])('%s: 400', async (_name, body) => {
+    const before = transport.sent.length;
+    const response = await post(app, body);
+    expect(response.statusCode).toBe(400);
+    expect(transport.sent.length).toBe(before);
+  });
+
+  it.each<[string, string, Record<string, string>, number]>([
+    ['__proto__ in the body', '{"__proto__":{"isAdmin":true},"email":"a@b.co"}', {}, 400],
+    ['constructor.prototype', '{"constructor":{"prototype":{"x":1}}}', {}, 400],
+    ['broken JSON', '{"email": "a@b.co",', {}, 400],
+    ['an empty JSON body', '', {}, 400],
+    ['a text/plain body', JSON.stringify(plainBody()), { 'content-type': 'text/plain' }, 415],
+    ['a form body', 'email=a%40b.co', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+    ['a 10 MB body', JSON.stringify(plainBody({ pad: 'x'.repeat(10 * 1024 * 1024) })), {}, 413],
+  ])('%s: %i', async (_name, payload, headers, status) => {
+    const before = transport.sent.length;
+    const response = await post(app, payload, headers);
+    expect(response.statusCode).toBe(status);
+    expect(transport.sent.length).toBe(before);
+  });
+
+  it('answers a body just over 16 KiB with 413 while 16 KiB of notes in five cards fit', async () => {
+    const notes = 'é'.repeat(400); // 800 bytes each in UTF-8
+    const fits = plainBody({
+      final: (plainBody().final as object[]).map((entry) => ({ ...entry, driver: notes })),
+    });
+    expect((await post(app, fits)).statusCode).toBe(200);
+    const tooBig = JSON.stringify(plainBody()).padEnd(16 * 1024 + 1, ' ');
+    expect((await post(app, tooBig)).statusCode).toBe(413);
+  });
+});
+
+describe('accepted bodies', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'an address with a trailing blank',
+      plainBody({ email: 'player@example.test ' }),
+      'player@example.test',
+    ],
+    [
+      'an address the app pattern allows',
+      plainBody({ email: "o'neil+x@sub-1.example.c1" }),
+      "o'neil+x@sub-1.example.c1",
+    ],
+    [
+      'a lead field of one blank and code XK',
+      leadBody({ company: ' ', langCode: 'XK' }),
+      'player@example.test',
+    ],
+    [
+      'one card with a 400-character note',
+      plainBody({ final: card({ driver: 'ж'.repeat(400) }) }),
+      'player@example.test',
+    ],
+  ])('%s', async (_name, body, recipient) => {
+    const before = transport.sent.length;
+    const response = await post(app, body);
+    expect(response.statusCode).toBe(200);
+    const mail = transport.sent[before];
+    expect(mail?.to).toEqual({ name: '', address: recipient });
+  });
+});
