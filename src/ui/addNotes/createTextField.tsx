@@ -1,0 +1,34 @@
+import type { NotesEditingHandle } from './useNotesEditing';
+import { notesCounter } from './notesInput';
+import styles from './createTextField.module.css';
+
+export interface TextFieldInput {
+  readonly notes: NotesEditingHandle;
+  /** "Add notes for: " and the card's title. */
+  readonly hint: string;
+}
+
+/** The notes field on its panel, with the "n/400" counter under it. */
+export function createTextField({ notes, hint }: TextFieldInput) {
+  return (
+    <div className={styles.panel}>
+      <textarea
+        ref={notes.fieldRef}
+        className={styles.field}
+        value={notes.editing.text}
+        onChange={notes.onChange}
+        placeholder={hint}
+        aria-label={hint}
+        rows={10}
+        autoCorrect="on"
+        autoCapitalize="none"
+        spellCheck
+        inputMode="text"
+        data-testid="notesField"
+      />
+      <div className={styles.counter} data-testid="notesCounter" aria-live="polite">
+        {notesCounter(notes.editing.text)}
+      </div>
+    </div>
+  );
+}
