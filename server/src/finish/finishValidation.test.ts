@@ -89,8 +89,8 @@ describe('refused bodies send nothing', () => {
     expect(transport.sent.length).toBe(before);
   });
 
-  it('answers a body just over 16 KiB with 413 while 16 KiB of notes in five cards fit', async () => {
-    const notes = 'é'.repeat(400); // 800 bytes each in UTF-8
+  it('takes five full notes of four-byte characters, refuses a body over 16 KiB with 413', async () => {
+    const notes = '😀'.repeat(400); // 1600 bytes each in UTF-8
     const fits = plainBody({
       final: (plainBody().final as object[]).map((entry) => ({ ...entry, driver: notes })),
     });
