@@ -1,0 +1,138 @@
+import { useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { useI18n } from '../../i18n/Localizations';
+import type { DialogBuilder } from '../../navigation/StackRoute';
+import type { CountryCode } from './CountryCode';
+import { filterElements } from './filterElements';
+import styles from './SelectionDialog.module.css';
+
+export interface SelectionDialogProps {
+  /** All countries, already named in English, in table order. */
+  readonly elements: readonly CountryCode[];
+  /** Shown above the full list and never filtered. */
+  readonly favoriteElements: readonly CountryCode[];
+  /** Closes the dialog with the chosen country, or with none. */
+  readonly onClose: (country?: CountryCode) => void;
+}
+
+function SearchIcon() {
+  return (
+    <svg className={styles.searchIcon} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="10" cy="10" r="6" fill="none" stroke="#fff" strokeWidth="2" />
+      <path d="M14.5 14.5 20 20" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function CloseIcon() {
+  return (
+    <svg viewBox="0 0 20 20" aria-hidden="true">
+      <path d="M5 5l10 10M15 5 5 15" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function buildOption(country: CountryCode, selectItem: (country: CountryCode) => void) {
+  return (
+    <button
+      key={country.code}
+      type="button"
+      className={styles.option}
+      data-testid={`countryOption${country.code}`}
+      onClick={() => selectItem(country)}
+    >
+      <span className={styles.flagCell}>
+        {/* Flags load as their rows are drawn, never at start-up. */}
+        <img
+          className={styles.flag}
+          src={country.flagUri}
+          alt=""
+          loading="lazy"
+          draggable={false}
+        />
+      </span>
+      <span className={styles.name}>{country.toCountryStringOnly()}</span>
+    </button>
+  );
+}
+
+/** The searchable country list; a tap on a country closes it with that country. */
+export function SelectionDialog({ elements, favoriteElements, onClose }: SelectionDialogProps) {
+  const i18n = useI18n();
+  const [filteredElements, setFilteredElements] = useState<readonly CountryCode[]>(elements);
+  const selectItem = (country: CountryCode) => onClose(country);
+
+  const onBarrierClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) onClose();
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Escape') onClose();
+  };
+
+  return (
+    <div className={styles.barrier} onClick={onBarrierClick} onKeyDown={onKeyDown}>
+      <div
+        className={styles.dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-label="Country"
+        data-testid="countryDialog"
+      >
+        <div className={styles.content}>
+          <label className={styles.search}>
+            <SearchIcon />
+            <input
+              className={styles.searchInput}
+              type="text"
+              aria-label="Search"
+              autoComplete="off"
+              spellCheck={false}
+              data-testid="countrySearch"
+              onChange={(event) =>
+                setFilteredElements(filterElements(elements, event.target.value))
+              }
+            />
+          </label>
+          <div className={styles.list}>
+            {favoriteElements.length > 0 && (
+              <>
+                {favoriteElements.map((country) => buildOption(country, selectItem))}
+                <hr className={styles.divider} />
+              </>
+            )}
+            {filteredElements.length === 0 ? (
+              <div className={styles.empty}>{i18n.noCountry}</div>
+            ) : (
+              filteredElements.map((country) => buildOption(country, selectItem))
+            )}
+          </div>
+        </div>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="Close"
+          data-testid="countryDialogClose"
+          onClick={() => onClose()}
+        >
+          <CloseIcon />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export interface SelectionDialogNavigation {
+  pushDialog<T>(name: string, builder: DialogBuilder<T>): Promise<T | undefined>;
+}
+
+export const selectionDialogName = 'countrySelection';
+
+/** Opens the list over the current screen; resolves with the chosen country, or undefined. */
+export function showSelectionDialog(
+  navigation: SelectionDialogNavigation,
+  elements: readonly CountryCode[],
+  favoriteElements: readonly CountryCode[] = [],
+): Promise<CountryCode | undefined> {
+  return navigation.pushDialog<CountryCode>(selectionDialogName, (close) => (
+    <SelectionDialog elements={elements} favoriteElements={favoriteElements} onClose={close} />
+  ));
+}
