@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { debugLog } from '../platform/debugLog';
+import { AddNotes } from '../ui/AddNotes';
 import { ChooseDeck } from '../ui/ChooseDeck';
 import { PickDrivers } from '../ui/PickDrivers';
 import { Start } from '../ui/Start';
@@ -11,6 +12,7 @@ const routeTable: ReadonlyArray<readonly [string, () => ReactNode]> = [
   [routeNames.start, () => <Start />],
   [routeNames.deckSelector, () => <ChooseDeck />],
   [routeNames.cardSelector, () => <PickDrivers />],
+  [routeNames.cardAnnotation, () => <AddNotes />],
 ];
 
 /** The screen for a route's name; any other name shows the start screen. */
