@@ -215,3 +215,19 @@ it('"Start" opens the deck chooser on "/deckSelector", with no unknown route log
   expect(await debugLines(page)).not.toContain('Unknown route');
   await context.close();
 });
+
+it('back from the deck chooser keeps the screen awake, and "Start" opens a new chooser', async () => {
+  const { context, page, errors } = await openStart(viewports[1]!);
+  await page.getByTestId('startBtn').tap();
+  await page.locator('[data-route="/deckSelector"] [data-testid="Choose a Deck"]').waitFor();
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['/']);
+  expect((await display(page)).keepAwake).toBe(true);
+  await page.locator('[data-route="/deckSelector"]').waitFor({ state: 'detached' });
+  await page.getByTestId('startBtn').tap();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/deckSelector']);
+  expect(await screenViews(page)).toEqual(['start', 'chooseDeck', 'start', 'chooseDeck']);
+  expect(await events(page)).toEqual(['driversStartGame', 'driversStartGame']);
+  expect(errors).toEqual([]);
+  await context.close();
+});
