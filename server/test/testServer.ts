@@ -30,9 +30,15 @@ export async function testServer(
   return buildServer({ settings, transport, store: parts.store ?? memoryStore(), log: false });
 }
 
-export function post(app: FastifyInstance, body: unknown, headers: Record<string, string> = {}) {
+export function post(
+  app: FastifyInstance,
+  body: unknown,
+  headers: Record<string, string> = {},
+  remoteAddress = '127.0.0.1',
+) {
   return app.inject({
     method: 'POST',
+    remoteAddress,
     url: '/api/v2/finish',
     headers: { 'content-type': 'application/json; charset=UTF-8', ...headers },
     payload: typeof body === 'string' ? body : JSON.stringify(body),

@@ -1,0 +1,83 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it } from 'vitest';
+import { leadBody, plainBody } from './bodies';
+import { recordingTransport } from './recordingTransport';
+import { post, testServer, testSettings } from './testServer';
+
+let app: FastifyInstance | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const cardsRanked = (rank: number) => [{ category: 0, number: 1, driveness: rank, driver: '' }];
+
+describe('rate limits', () => {
+  it('answers the eleventh request of a minute from one client with 429, bad bodies counted', async () => {
+    app = await testServer(testSettings({ RECIPIENT_LIMIT_MAX: '100' }), {
+      transport: recordingTransport(),
+    });
+    const statuses: number[] = [];
+    for (let i = 0; i < 9; i += 1)
+      statuses.push((await post(app, plainBody({ final: cardsRanked(i) }))).statusCode);
+    statuses.push((await post(app, '{')).statusCode);
+    const over = await post(app, plainBody());
+    expect(statuses).toEqual([...Array(9).fill(200), 400]);
+    expect(over.statusCode).toBe(429);
+    expect(Number(over.headers['retry-after'])).toBeGreaterThan(0);
+    const other = await post(app, plainBody(), {}, '10.0.0.2');
+    expect(other.statusCode).toBe(200);
+  });
+
+  it('answers the fourth mail to one address within the hour with 429, whatever its case', async () => {
+    const transport = recordingTransport();
+    app = await testServer(testSettings(), { transport });
+    const to = [
+      'Player@Example.test',
+      'player@example.test',
+      ' player@EXAMPLE.test',
+      'player@example.test',
+    ];
+    const statuses = [];
+    for (const [i, email] of to.entries()) {
+      statuses.push((await post(app, plainBody({ email, final: cardsRanked(i) }))).statusCode);
+    }
+    expect(statuses).toEqual([200, 200, 200, 429]);
+    expect(transport.sent).toHaveLength(3);
+    // A repeat of a delivered body is not a new mail, so the limit does not stand in its way.
+    expect((await post(app, plainBody({ email: to[0], final: cardsRanked(0) }))).statusCode).toBe(
+      200,
+    );
+    expect(transport.sent).toHaveLength(3);
+  });
+});
+
+describe('repeats', () => {
+  it('sends a repeat again once the first attempt failed', async () => {
+    const transport = recordingTransport({ failOn: 1 });
+    app = await testServer(testSettings(), { transport });
+    expect((await post(app, plainBody())).statusCode).toBe(503);
+    expect((await post(app, plainBody())).statusCode).toBe(200);
+    expect(transport.sent).toHaveLength(1);
+  });
+
+  it('sends only the missing maker copy when the first attempt failed after the player mail', async () => {
+    const transport = recordingTransport({ failOn: 2 });
+    app = await testServer(testSettings({ LEAD_MAIL_TO: 'leads@maker.test' }), { transport });
+    expect((await post(app, leadBody())).statusCode).toBe(503);
+    expect((await post(app, leadBody())).statusCode).toBe(200);
+    expect(transport.sent.map((mail) => mail.to)).toEqual([
+      { name: '', address: 'player@example.test' },
+      'leads@maker.test',
+    ]);
+  });
+
+  it('mails again once the repeat window has passed', async () => {
+    const transport = recordingTransport();
+    app = await testServer(testSettings({ REPEAT_WINDOW_MS: '50' }), { transport });
+    expect((await post(app, plainBody())).statusCode).toBe(200);
+    await new Promise((done) => setTimeout(done, 80));
+    expect((await post(app, plainBody())).statusCode).toBe(200);
+    expect(transport.sent).toHaveLength(2);
+  });
+});
