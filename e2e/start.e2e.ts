@@ -127,6 +127,15 @@ describe.each(viewports)('start screen in a $name viewport', (viewport) => {
 
     const dialog = page.getByRole('dialog', { name: 'Using Velquist Cards in Your Organization' });
     expect(await dialog.getAttribute('aria-modal')).toBe('true');
+    // At most 800 × 400, centred, and never closer than 24 to the window's edges.
+    const width = Math.min(800, viewport.width - 48);
+    const height = Math.min(400, viewport.height - 48);
+    expect(await dialog.boundingBox()).toEqual({
+      x: (viewport.width - width) / 2,
+      y: (viewport.height - height) / 2,
+      width,
+      height,
+    });
     expect(await page.getByTestId('dialogText').textContent()).toBe(aboutText);
     expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('dialog');
     await page.screenshot({ path: `${screenshots}/about-${viewport.name}.png` });
