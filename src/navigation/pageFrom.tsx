@@ -3,6 +3,8 @@ import { debugLog } from '../platform/debugLog';
 import { AddNotes } from '../ui/AddNotes';
 import { ChooseDeck } from '../ui/ChooseDeck';
 import { PickDrivers } from '../ui/PickDrivers';
+import { PickTop5 } from '../ui/PickTop5';
+import { Prioritize } from '../ui/Prioritize';
 import { Start } from '../ui/Start';
 import { routeNames } from './routeNames';
 import type { RouteSettings } from './StackRoute';
@@ -12,6 +14,8 @@ const routeTable: ReadonlyArray<readonly [string, () => ReactNode]> = [
   [routeNames.start, () => <Start />],
   [routeNames.deckSelector, () => <ChooseDeck />],
   [routeNames.cardSelector, () => <PickDrivers />],
+  [routeNames.finalCardsSelector, () => <PickTop5 />],
+  [routeNames.finalCardReorder, () => <Prioritize />],
   [routeNames.cardAnnotation, () => <AddNotes />],
 ];
 

@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+import type { CardHolder } from '../../gameState/CardHolder';
+import { hideSystemOverlays } from '../../platform/display/systemBars';
+import { faceUpCard } from '../card/cardWidgetFactory';
+import { VelquistImage } from '../components/VelquistImage';
+import { useCardDroppable } from '../dnd/useCardDroppable';
+import { holderId } from './handDropTarget';
+import styles from './SelectedCardHolderWidget.module.css';
+
+export interface SelectedCardHolderWidgetProps {
+  readonly holder: CardHolder;
+  /** The holder's place from the left, for its drop-target id and its test key. */
+  readonly index: number;
+  /** The card width the area allows; the face never grows past it. */
+  readonly cardWidth: number;
+}
+
+const discardMark = (
+  <div className={styles.discardMark}>
+    <VelquistImage name="trash-selected.png" className={styles.trash} />
+  </div>
+);
+
+/** One of the five holders: a drop of the hand's top card takes the place of the held one. */
+export function SelectedCardHolderWidget({
+  holder,
+  index,
+  cardWidth,
+}: SelectedCardHolderWidgetProps) {
+  const { setNodeRef, highlighted } = useCardDroppable(holderId(index), `holder ${index + 1}`);
+
+  // Bars revealed by a swipe go again at the next draw.
+  useEffect(() => hideSystemOverlays());
+
+  return (
+    <div className={styles.holder}>
+      <div
+        ref={setNodeRef}
+        className={styles.target}
+        style={{ maxWidth: cardWidth }}
+        data-testid={holderId(index)}
+        data-card={holder.card?.toString() ?? ''}
+        data-hovered={highlighted ? 'true' : undefined}
+      >
+        <div className={styles.face}>
+          {faceUpCard(holder.card, { foregroundDecorator: highlighted ? discardMark : undefined })}
+        </div>
+      </div>
+    </div>
+  );
+}

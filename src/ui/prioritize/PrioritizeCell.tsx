@@ -1,0 +1,53 @@
+import { useSortable } from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import type { GameCard } from '../../gameState/GameCard';
+import { useI18n } from '../../i18n/Localizations';
+import { faceUpCard } from '../card/cardWidgetFactory';
+import type { CardDragData } from '../dnd/dragData';
+import type { CellSize } from './prioritizeLayout';
+import styles from './Prioritize.module.css';
+
+export interface PrioritizeCellProps {
+  readonly card: GameCard;
+  /** The card's current place, for its test key. */
+  readonly index: number;
+  readonly size: CellSize;
+}
+
+/** One card of the reorderable row; it moves by transform only while the row is sorted. */
+export function PrioritizeCell({ card, index, size }: PrioritizeCellProps) {
+  const data: CardDragData = { card, label: card.title(useI18n()) };
+  const { setNodeRef, attributes, listeners, transform, transition, isDragging } = useSortable({
+    id: card.toString(),
+    data,
+  });
+  return (
+    <div
+      ref={setNodeRef}
+      className={styles.cell}
+      style={{
+        width: size.cellWidth,
+        height: size.cellHeight,
+        transform: CSS.Translate.toString(transform),
+        transition,
+        opacity: isDragging ? 0.35 : undefined,
+      }}
+      data-testid={`prioCard${index}`}
+      data-card={card.toString()}
+      data-dragging={isDragging ? 'true' : undefined}
+      {...attributes}
+      {...listeners}
+    >
+      <PrioritizeCellFace card={card} size={size} />
+    </div>
+  );
+}
+
+/** The face of a cell: the card centred, at most the cell's card width. */
+export function PrioritizeCellFace({ card, size }: Omit<PrioritizeCellProps, 'index'>) {
+  return (
+    <div className={styles.face} style={{ width: size.cardWidth }}>
+      {faceUpCard(card, { maxWidth: size.cardWidth })}
+    </div>
+  );
+}

@@ -1,0 +1,15 @@
+import { KeyboardSensor, PointerSensor, TouchSensor, useSensor, useSensors } from '@dnd-kit/core';
+import { sortableKeyboardCoordinates } from '@dnd-kit/sortable';
+import { dragActivationDistance } from '../dnd/useDragSensors';
+
+/** The card screens' sensors, with the arrow keys stepping a card from place to place in the row. */
+export function usePrioritizeSensors() {
+  return useSensors(
+    useSensor(PointerSensor, { activationConstraint: { distance: dragActivationDistance } }),
+    useSensor(TouchSensor, { activationConstraint: { distance: dragActivationDistance } }),
+    useSensor(KeyboardSensor, {
+      coordinateGetter: sortableKeyboardCoordinates,
+      keyboardCodes: { start: ['Space'], cancel: ['Escape'], end: ['Space'] },
+    }),
+  );
+}
