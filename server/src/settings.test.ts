@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { readSettings } from './settings';
+
+describe('readSettings', () => {
+  it('runs on a fresh machine with no settings at all', () => {
+    const settings = readSettings({});
+    expect(settings).toMatchObject({
+      port: 4173,
+      host: '127.0.0.1',
+      smtpUrl: null,
+      outboxDir: 'outbox',
+      trustProxy: false,
+      appOrigins: [],
+      mailDeadlineMs: 20_000,
+      clientLimit: { max: 10, windowMs: 60_000 },
+      recipientLimit: { max: 3, windowMs: 3_600_000 },
+    });
+  });
+
+  it.each([
+    ['true', true],
+    ['2', 2],
+    ['10.0.0.0/8, 127.0.0.1', ['10.0.0.0/8', '127.0.0.1']],
+    ['false', false],
+  ])('reads TRUST_PROXY=%s', (value, expected) => {
+    expect(readSettings({ TRUST_PROXY: value }).trustProxy).toEqual(expected);
+  });
+
+  it.each([
+    [{ PORT: '70000' }, /PORT/],
+    [{ PORT: '80a' }, /PORT/],
+    [{ MAIL_DEADLINE_MS: '-5' }, /MAIL_DEADLINE_MS/],
+    [{ REDIS_URL: 'redis://127.0.0.1:6379' }, /HASH_KEY/],
+  ])('refuses %o', (env, message) => {
+    expect(() => readSettings(env)).toThrow(message);
+  });
+});
