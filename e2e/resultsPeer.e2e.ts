@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { launchChromium, openPage, phone } from './harness/browser';
 import { connectResultsPeer, startResultsPeer, type ResultsPeer } from './harness/resultsPeer';
 
 const appOrigin = 'http://127.0.0.1:4173';
@@ -86,5 +87,30 @@ describe('results peer', () => {
     const [entry] = await remote.requests('f@x.io');
     expect(entry!.body.toString('utf8')).toBe('{"email":"f@x.io","firstName":"Zoë"}');
     expect(await remote.requests('nobody@x.io')).toEqual([]);
+  });
+});
+
+describe('the shared results peer', () => {
+  it('takes a JSON post from the page of the app built against it', async () => {
+    const browser = await launchChromium();
+    try {
+      const { context, page } = await openPage(browser, phone, inject('peerAppUrl'));
+      const remote = connectResultsPeer(inject('peerUrl'));
+      await remote.answerWith({ status: 201 }, 'browser@x.io');
+      const status = await page.evaluate(async (url) => {
+        const response = await fetch(`${url}/api/v2/finish`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+          body: JSON.stringify({ email: 'browser@x.io' }),
+        });
+        return response.status;
+      }, inject('peerUrl'));
+      expect(status).toBe(201);
+      const [entry] = await remote.requests('browser@x.io');
+      expect(entry?.headers.origin).toBe(new URL(inject('peerAppUrl')).origin);
+      await context.close();
+    } finally {
+      await browser.close();
+    }
   });
 });
