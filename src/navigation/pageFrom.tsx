@@ -5,6 +5,7 @@ import { ChooseDeck } from '../ui/ChooseDeck';
 import { PickDrivers } from '../ui/PickDrivers';
 import { PickTop5 } from '../ui/PickTop5';
 import { Prioritize } from '../ui/Prioritize';
+import { Results } from '../ui/Results';
 import { Start } from '../ui/Start';
 import { routeNames } from './routeNames';
 import type { RouteSettings } from './StackRoute';
@@ -17,6 +18,7 @@ const routeTable: ReadonlyArray<readonly [string, () => ReactNode]> = [
   [routeNames.finalCardsSelector, () => <PickTop5 />],
   [routeNames.finalCardReorder, () => <Prioritize />],
   [routeNames.cardAnnotation, () => <AddNotes />],
+  [routeNames.results, () => <Results />],
 ];
 
 /** The screen for a route's name; any other name shows the start screen. */
