@@ -42,6 +42,7 @@ function FanCard({ card, index, count, size, row, onTap }: FanCardProps) {
         aria-label={title}
         data-testid={`draggable${pose.keyIndex}`}
         data-card={card.toString()}
+        data-dragging={drag.isDragging || undefined}
         onClick={() => onTap(card)}
       >
         {faceUpCard(card, { maxWidth: size.width })}

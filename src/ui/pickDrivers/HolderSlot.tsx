@@ -48,6 +48,7 @@ export function HolderSlot({ index, card, size, onTap }: HolderSlotProps) {
         {...drag.attributes}
         {...drag.listeners}
         aria-label={title ? `${title}, ${name}` : `${name}, empty`}
+        data-dragging={drag.isDragging || undefined}
         onClick={() => onTap(card)}
       >
         {faceUpCard(drag.isDragging ? undefined : card, {

@@ -1,0 +1,126 @@
+import type { CDPSession, Locator, Page } from 'playwright-core';
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface DragOptions {
+  /** Moves between the start and the target. */
+  readonly steps?: number;
+  /** Present on the page while a drag is under way. */
+  readonly draggingSelector?: string;
+}
+
+const defaults = { steps: 12, draggingSelector: '[data-dragging]' };
+
+/** The centre of an element, or of its part that lies inside the viewport. */
+export async function centreOf(target: Locator): Promise<Point> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('drag: the element has no box');
+  const viewport = target.page().viewportSize();
+  const bottom = viewport ? Math.min(box.y + box.height, viewport.height) : box.y + box.height;
+  return { x: box.x + box.width / 2, y: (box.y + bottom) / 2 };
+}
+
+async function resolve(target: Locator | Point): Promise<Point> {
+  return 'boundingBox' in target ? centreOf(target) : target;
+}
+
+interface Finger {
+  down(at: Point): Promise<void>;
+  move(to: Point): Promise<void>;
+  up(at: Point): Promise<void>;
+}
+
+function mouseFinger(page: Page): Finger {
+  return {
+    down: async (at) => {
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.down();
+    },
+    move: (to) => page.mouse.move(to.x, to.y),
+    up: () => page.mouse.up(),
+  };
+}
+
+function touchFinger(cdp: CDPSession): Finger {
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at ? [{ x: at.x, y: at.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }] : [],
+    });
+  return {
+    down: async (at) => void (await send('touchStart', at)),
+    move: async (to) => void (await send('touchMove', to)),
+    up: async () => void (await send('touchEnd')),
+  };
+}
+
+async function drag(page: Page, finger: Finger, from: Point, to: Point, options: DragOptions) {
+  const { steps, draggingSelector } = { ...defaults, ...options };
+  await finger.down(from);
+  // Past the activation distance first, then wait until the page reports a drag.
+  const lead = { x: from.x + (to.x - from.x) / steps, y: from.y + (to.y - from.y) / steps };
+  await finger.move({ x: from.x + Math.sign(to.x - from.x || 1) * 3, y: from.y - 3 });
+  await finger.move(lead);
+  await page.locator(draggingSelector).first().waitFor({ state: 'attached', timeout: 5_000 });
+  for (let step = 2; step <= steps; step += 1) {
+    const t = step / steps;
+    await finger.move({ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });
+  }
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+  return async () => {
+    await finger.up(to);
+    await page.locator(draggingSelector).first().waitFor({ state: 'detached', timeout: 5_000 });
+  };
+}
+
+/** Presses, moves in steps, waits for the drag to start, and releases on the target. */
+export async function pointerDrag(
+  page: Page,
+  from: Locator | Point,
+  to: Locator | Point,
+  options: DragOptions = {},
+): Promise<void> {
+  const release = await drag(
+    page,
+    mouseFinger(page),
+    await resolve(from),
+    await resolve(to),
+    options,
+  );
+  await release();
+}
+
+/** The same with a touch finger, through the browser's input protocol. */
+export async function touchDrag(
+  page: Page,
+  from: Locator | Point,
+  to: Locator | Point,
+  options: DragOptions = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const release = await drag(
+      page,
+      touchFinger(cdp),
+      await resolve(from),
+      await resolve(to),
+      options,
+    );
+    await release();
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Drags to the target and stays there; the returned function releases. */
+export async function pointerDragAndHold(
+  page: Page,
+  from: Locator | Point,
+  to: Locator | Point,
+  options: DragOptions = {},
+): Promise<() => Promise<void>> {
+  return drag(page, mouseFinger(page), await resolve(from), await resolve(to), options);
+}

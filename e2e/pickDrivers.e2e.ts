@@ -1,0 +1,179 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, openPage, viewports, type Viewport } from './harness/browser';
+import { routeNames, screenViews } from './harness/debug';
+import { pointerDrag, pointerDragAndHold, touchDrag } from './harness/drag';
+
+const shots = 'test-results/screenshots';
+const deckOrder = [0, 3, 5, 1, 2, 4];
+
+let browser: Browser;
+
+beforeAll(async () => {
+  mkdirSync(shots, { recursive: true });
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+interface RunView {
+  selectedCards: string[];
+  fan: string[];
+}
+
+/** The run as the page's debug surface shows it, cards in their text form ("3 7"). */
+function runView(page: Page, deck: number): Promise<RunView> {
+  return page.evaluate((identifier) => {
+    type Card = { toString(): string };
+    const state = (
+      window.velquistDebug as unknown as {
+        gameState(): { selectedCards: Card[]; decks: { identifier: number; cards: Card[] }[] };
+      }
+    ).gameState();
+    const deck = state.decks.find((candidate) => candidate.identifier === identifier)!;
+    return { selectedCards: state.selectedCards.map(String), fan: deck.cards.map(String) };
+  }, deck);
+}
+
+const screenOf = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
+
+/** Waits until the page's slide-in has ended and the element stands still. */
+async function settled(page: Page, selector: string) {
+  const target = page.locator(selector).first();
+  await target.waitFor();
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await target.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
+async function held(page: Page) {
+  const pick = screenOf(page, '/cardSelector');
+  return Promise.all(
+    [0, 1, 2].map(
+      async (index) => (await pick.getByTestId(`holder${index}`).getAttribute('data-card')) ?? '-',
+    ),
+  );
+}
+
+async function fanKeys(page: Page) {
+  return screenOf(page, '/cardSelector')
+    .locator('[data-testid^="draggable"]')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
+}
+
+async function nextEnabled(page: Page) {
+  return screenOf(page, '/cardSelector').getByRole('button', { name: 'Next' }).isEnabled();
+}
+
+describe.each(viewports)('pick drivers in a $name viewport', (viewport: Viewport) => {
+  it('plays all six decks by dragging and goes on to the top five', async () => {
+    const { context, page, errors } = await openPage(browser, viewport);
+    await page.getByTestId('startBtn').click();
+    await settled(page, '[data-route="/deckSelector"] [data-testid="deck4"]');
+    await page.screenshot({ path: `${shots}/chooser-${viewport.name}.png` });
+
+    for (const [round, id] of deckOrder.entries()) {
+      const chooser = screenOf(page, '/deckSelector');
+      await chooser.getByTestId(`deck${id}`).click();
+      await settled(page, '[data-route="/cardSelector"] [data-testid="draggable8"]');
+      const pick = screenOf(page, '/cardSelector');
+      const fan = pick.getByTestId('fanArea');
+      const holder = (index: number) => pick.getByTestId(`holder${index}`);
+      const card = (key: number) => pick.getByTestId(`draggable${key}`);
+      const c = (number: number) => `${id} ${number}`;
+      expect(await fanKeys(page)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8].map((k) => `draggable${k}`));
+      expect(await nextEnabled(page)).toBe(false);
+
+      if (round === 0) {
+        await page.screenshot({ path: `${shots}/fan-of-nine-${viewport.name}.png` });
+        await card(2).click();
+        await pick.getByTestId('largeCard').waitFor();
+        await page.screenshot({ path: `${shots}/large-card-${viewport.name}.png` });
+        await pick.getByTestId('largeCard').click({ position: { x: 10, y: 10 } });
+        await pick.getByTestId('largeCard').waitFor({ state: 'detached' });
+        await page.goBack();
+        await page.waitForTimeout(100);
+        expect(await routeNames(page)).toEqual(['/', '/deckSelector', '/cardSelector']);
+      }
+
+      // Middle of the fan into the first holder: eight left, keys skip the middle.
+      await pointerDrag(page, card(4), holder(0));
+      expect(await held(page)).toEqual([c(5), '-', '-']);
+      expect(await fanKeys(page)).toEqual([0, 1, 2, 3, 5, 6, 7, 8].map((k) => `draggable${k}`));
+      expect(await nextEnabled(page)).toBe(false);
+
+      if (round === 0) {
+        await page.screenshot({ path: `${shots}/fan-of-eight-held-${viewport.name}.png` });
+        const release = await pointerDragAndHold(page, card(0), holder(1));
+        expect(await holder(1).getAttribute('data-highlighted')).toBe('true');
+        expect(await holder(2).getAttribute('data-highlighted')).toBeNull();
+        await page.screenshot({ path: `${shots}/dragging-over-holder-${viewport.name}.png` });
+        await release();
+        expect(await holder(1).getAttribute('data-highlighted')).toBeNull();
+      } else {
+        await pointerDrag(page, card(0), holder(1));
+      }
+      expect(await held(page)).toEqual([c(5), c(1), '-']);
+      expect(await nextEnabled(page)).toBe(true);
+
+      // Holder onto a full holder: the two swap.
+      await pointerDrag(page, holder(0), holder(1));
+      expect(await held(page)).toEqual([c(1), c(5), '-']);
+
+      // Fan card onto a full holder: the held card goes to the right end of the fan.
+      await pointerDrag(page, card(0), holder(1));
+      expect(await held(page)).toEqual([c(1), c(2), '-']);
+      expect((await runView(page, id)).fan).toEqual([3, 4, 6, 7, 8, 9, 5].map(c));
+
+      // Holder back onto the fan: into its middle.
+      await pointerDrag(page, holder(1), fan);
+      expect(await held(page)).toEqual([c(1), '-', '-']);
+      expect((await runView(page, id)).fan).toEqual([3, 4, 6, 2, 7, 8, 9, 5].map(c));
+      expect(await nextEnabled(page)).toBe(false);
+
+      // A touch finger into the last holder, then the second holder by pointer.
+      await touchDrag(page, card(0), holder(2));
+      expect(await held(page)).toEqual([c(1), '-', c(3)]);
+      await pointerDrag(page, card(0), holder(1));
+      expect(await held(page)).toEqual([c(1), c(4), c(3)]);
+      expect((await runView(page, id)).fan).toEqual([6, 2, 7, 8, 9, 5].map(c));
+
+      await pick.getByRole('button', { name: 'Next' }).click();
+      if (round < deckOrder.length - 1) {
+        await settled(
+          page,
+          `[data-route="/deckSelector"] [data-testid="deck${deckOrder[round + 1]}"]`,
+        );
+        expect(await routeNames(page)).toEqual(['/', '/deckSelector']);
+        const chooserNow = screenOf(page, '/deckSelector');
+        expect(await chooserNow.getByTestId(`deck${id}`).count()).toBe(0);
+        expect(await chooserNow.locator('img[src="assets/filled-card.png"]').count()).toBe(
+          round + 1,
+        );
+      }
+    }
+
+    await screenOf(page, '/finalCardsSelector').waitFor();
+    expect(await routeNames(page)).toEqual(['/', '/deckSelector', '/finalCardsSelector']);
+    const { selectedCards } = await runView(page, 0);
+    expect(selectedCards).toEqual(deckOrder.flatMap((id) => [1, 4, 3].map((n) => `${id} ${n}`)));
+    expect(await screenViews(page)).toEqual([
+      'start',
+      'chooseDeck',
+      ...deckOrder.slice(1).flatMap(() => ['pickDrivers', 'chooseDeck']),
+      'pickDrivers',
+      'pickTop5',
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
