@@ -9,9 +9,9 @@ function fontFile(name: string): Buffer {
 
 /**
  * DejaVu Sans covers Latin, Greek, Cyrillic, Armenian, Georgian, Hebrew and Arabic letters, but not
- * CJK, Devanagari and the other Indic scripts, Thai or emoji; those show as empty boxes. The PDF is
- * laid out left to right without bidirectional reordering, so Hebrew and Arabic notes read reversed
- * there; the HTML part shows them correctly.
+ * CJK, Devanagari and the other Indic scripts, Thai or emoji; those show as empty boxes. There is no
+ * bidirectional layout, so a line mixing Hebrew or Arabic with Latin may show its parts out of order;
+ * the HTML part shows them correctly.
  */
 export const pdfFonts = {
   regular: fontFile('DejaVuSans.ttf'),
