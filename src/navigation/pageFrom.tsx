@@ -1,30 +1,47 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { debugLog } from '../platform/debugLog';
-import { AddNotes } from '../ui/AddNotes';
-import { ChooseDeck } from '../ui/ChooseDeck';
-import { PickDrivers } from '../ui/PickDrivers';
-import { PickTop5 } from '../ui/PickTop5';
-import { Prioritize } from '../ui/Prioritize';
-import { Results } from '../ui/Results';
 import { Start } from '../ui/Start';
 import { routeNames } from './routeNames';
 import type { RouteSettings } from './StackRoute';
 
-/** The route table: screens join it as they are built. */
-const routeTable: ReadonlyArray<readonly [string, () => ReactNode]> = [
-  [routeNames.start, () => <Start />],
-  [routeNames.deckSelector, () => <ChooseDeck />],
-  [routeNames.cardSelector, () => <PickDrivers />],
-  [routeNames.finalCardsSelector, () => <PickTop5 />],
-  [routeNames.finalCardReorder, () => <Prioritize />],
-  [routeNames.cardAnnotation, () => <AddNotes />],
-  [routeNames.results, () => <Results />],
+type ScreenModule = () => Promise<ComponentType>;
+
+/**
+ * The screens after the start screen load as separate chunks, so the first paint carries only what
+ * it shows; `preloadScreens` fetches them all while the player reads the start screen.
+ */
+const laterScreens: ReadonlyArray<readonly [string, ScreenModule]> = [
+  [routeNames.deckSelector, () => import('../ui/ChooseDeck').then((m) => m.ChooseDeck)],
+  [routeNames.cardSelector, () => import('../ui/PickDrivers').then((m) => m.PickDrivers)],
+  [routeNames.finalCardsSelector, () => import('../ui/PickTop5').then((m) => m.PickTop5)],
+  [routeNames.finalCardReorder, () => import('../ui/Prioritize').then((m) => m.Prioritize)],
+  [routeNames.cardAnnotation, () => import('../ui/AddNotes').then((m) => m.AddNotes)],
+  [routeNames.results, () => import('../ui/Results').then((m) => m.Results)],
 ];
+
+const lazyScreens = new Map(
+  laterScreens.map(([name, load]) => [
+    name,
+    lazy(() => load().then((screen) => ({ default: screen }))),
+  ]),
+);
+
+/** Fetches every later screen's code; the road then never waits on the network. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all(laterScreens.map(([, load]) => load()));
+}
 
 /** The screen for a route's name; any other name shows the start screen. */
 export function pageFrom(settings: RouteSettings): ReactNode {
-  const match = routeTable.find(([name]) => name === settings.name);
-  if (match) return match[1]();
+  if (settings.name === routeNames.start) return <Start />;
+  const Screen = settings.name === undefined ? undefined : lazyScreens.get(settings.name);
+  if (Screen) {
+    return (
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    );
+  }
   debugLog.write('Unknown route');
   return <Start />;
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { NavigatorObserver } from '../navigation/StackRoute';
 import { Navigator } from '../navigation/Navigator';
 import { onGenerateRoute } from '../navigation/onGenerateRoute';
+import { preloadScreens } from '../navigation/pageFrom';
 import { routeNames } from '../navigation/routeNames';
 import { ScreenStack } from '../navigation/ScreenStack';
 import { connectBackRequests } from '../platform/historyBack';
@@ -18,8 +19,26 @@ export function AppFrame({ observer, onStack }: AppFrameProps) {
   useEffect(() => {
     if (!stack.top) stack.pushInitial(routeNames.start);
     onStack?.(stack);
-    return connectBackRequests(() => stack.maybePop());
+    const preload = whenIdle(() => {
+      // A failed fetch (offline, first visit) is retried by the screen itself when it is opened.
+      preloadScreens().catch(() => undefined);
+    });
+    const disconnect = connectBackRequests(() => stack.maybePop());
+    return () => {
+      preload();
+      disconnect();
+    };
   }, [stack, onStack]);
 
   return <Navigator stack={stack} />;
+}
+
+/** Runs the task once the browser has nothing better to do; returns a cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 200);
+  return () => clearTimeout(timer);
 }
