@@ -1,0 +1,221 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, openPage, viewports, type Viewport } from './harness/browser';
+import { display, routeNames, screenViews } from './harness/debug';
+import { pointerDrag } from './harness/drag';
+import { playSixDecks, screenOf, settled } from './harness/road';
+
+const shots = 'test-results/screenshots';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  mkdirSync(shots, { recursive: true });
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+interface AnnotatedCard {
+  readonly card: string;
+  readonly rank: number;
+  readonly notes: string;
+}
+
+interface RunSnapshot {
+  readonly selectedCards: number;
+  readonly finalCards: string[];
+  readonly annotated: AnnotatedCard[];
+  readonly selectableDecks: number;
+}
+
+function run(page: Page): Promise<RunSnapshot> {
+  return page.evaluate(() => {
+    type Card = { toString(): string };
+    const state = (
+      window.velquistDebug as unknown as {
+        gameState(): {
+          selectedCards: Card[];
+          finalCards: Card[];
+          finalCardModels: { card: Card; rank: number; description: string }[];
+          decks: { selectable: boolean }[];
+        };
+      }
+    ).gameState();
+    return {
+      selectedCards: state.selectedCards.length,
+      finalCards: state.finalCards.map(String),
+      annotated: state.finalCardModels.map((model) => ({
+        card: String(model.card),
+        rank: model.rank,
+        notes: model.description,
+      })),
+      selectableDecks: state.decks.filter((deck) => deck.selectable).length,
+    };
+  });
+}
+
+/** Works through the hand into the bin, card by card, then "Next". */
+async function binTheHand(page: Page): Promise<void> {
+  const screen = screenOf(page, '/finalCardsSelector');
+  const hand = screen.getByTestId('handCard');
+  while ((await hand.count()) > 0) {
+    const card = await hand.getAttribute('data-card');
+    await pointerDrag(page, hand, screen.getByTestId('discardBin'));
+    await expect.poll(() => screen.locator(`[data-card="${card}"]`).count()).toBe(0);
+  }
+  await screen.getByTestId('nextBtn').click();
+}
+
+const notesScreen = (page: Page) => screenOf(page, '/cardAnnotation');
+const field = (page: Page) => notesScreen(page).getByTestId('notesField');
+const counter = (page: Page) => notesScreen(page).getByTestId('notesCounter');
+const slider = (page: Page) => notesScreen(page).getByTestId('rankSlider');
+
+/** Taps the slider at a fraction of its track; returns the whole rank it shows afterwards. */
+async function tapSlider(page: Page, fraction: number): Promise<number> {
+  const box = (await slider(page).boundingBox())!;
+  // The thumb's centre travels between 16 from each end.
+  const x = box.x + 16 + (box.width - 32) * fraction;
+  await page.mouse.click(x, box.y + box.height / 2);
+  return Number(await slider(page).inputValue());
+}
+
+const expectedScreens = [
+  'start',
+  'chooseDeck',
+  ...Array.from({ length: 5 }, () => ['pickDrivers', 'chooseDeck']).flat(),
+  'pickDrivers',
+  'pickTop5',
+  'prioritize',
+  'addNotes',
+  'results',
+  'start',
+];
+
+describe.each(viewports)('notes and results in a $name viewport', (viewport: Viewport) => {
+  it('annotates the five cards, shows the results and starts over', async () => {
+    const { context, page, errors } = await openPage(browser, viewport);
+    await page.getByTestId('startBtn').waitFor();
+    await playSixDecks(page);
+    expect((await display(page)).keepAwake).toBe(true);
+    await binTheHand(page);
+    await settled(screenOf(page, '/finalCardReorder').getByTestId('prioCard4'));
+    await screenOf(page, '/finalCardReorder').getByTestId('nextBtn').click();
+    await settled(field(page));
+    const { finalCards } = await run(page);
+    expect(finalCards).toHaveLength(5);
+    expect((await display(page)).keepAwake).toBe(true);
+
+    // Card 1: a typed newline inserts nothing.
+    expect(await notesScreen(page).getByTestId('backBtn').isDisabled()).toBe(true);
+    expect(await slider(page).inputValue()).toBe('50');
+    await field(page).click();
+    await page.keyboard.type('First card');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type(' notes');
+    expect(await field(page).inputValue()).toBe('First card notes');
+    const rank0 = await tapSlider(page, 0.8);
+    expect(rank0).toBeGreaterThan(70);
+    await page.screenshot({ path: `${shots}/addNotes-${viewport.name}.png` });
+    await notesScreen(page).getByTestId('nextBtn').click();
+
+    // Card 2: no notes, a low rank.
+    expect(await field(page).inputValue()).toBe('');
+    const rank1 = await tapSlider(page, 0.1);
+    expect(rank1).toBeLessThan(30);
+    await notesScreen(page).getByTestId('nextBtn').click();
+
+    // Card 3: 400 characters and not one more.
+    await field(page).click();
+    await page.keyboard.insertText('a'.repeat(399));
+    await page.keyboard.type('bc');
+    expect(await field(page).inputValue()).toBe('a'.repeat(399) + 'b');
+    expect(await counter(page).textContent()).toBe('400/400');
+    await notesScreen(page).getByTestId('nextBtn').click();
+
+    // Card 4, then back and forth: each card keeps its own notes and rank.
+    await field(page).fill('Fourth');
+    const rank3 = await tapSlider(page, 0.5);
+    await notesScreen(page).getByTestId('backBtn').click();
+    expect(await field(page).inputValue()).toBe('a'.repeat(399) + 'b');
+    expect(await slider(page).inputValue()).toBe('50');
+    await notesScreen(page).getByTestId('backBtn').click();
+    expect(await field(page).inputValue()).toBe('');
+    expect(await slider(page).inputValue()).toBe(String(rank1));
+    await notesScreen(page).getByTestId('nextBtn').click();
+    await notesScreen(page).getByTestId('nextBtn').click();
+    expect(await field(page).inputValue()).toBe('Fourth');
+    expect(await slider(page).inputValue()).toBe(String(rank3));
+    await notesScreen(page).getByTestId('nextBtn').click();
+
+    // Card 5 untouched; "Done" hands the five over.
+    const done = notesScreen(page).getByTestId('nextBtn');
+    expect(await done.textContent()).toBe('Done');
+    await done.click();
+    const results = screenOf(page, '/results');
+    await settled(results.getByTestId('resultCard4'));
+    expect((await display(page)).keepAwake).toBe(false);
+
+    const { annotated } = await run(page);
+    expect(annotated).toEqual([
+      { card: finalCards[0], rank: rank0, notes: 'First card notes' },
+      { card: finalCards[1], rank: rank1, notes: '' },
+      { card: finalCards[2], rank: 50, notes: 'a'.repeat(399) + 'b' },
+      { card: finalCards[3], rank: rank3, notes: 'Fourth' },
+      { card: finalCards[4], rank: 50, notes: '' },
+    ]);
+    const bars = await results
+      .getByTestId('rankBar')
+      .evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).style.width));
+    expect(bars).toEqual(annotated.map((model) => `${model.rank}%`));
+    const row = await Promise.all(
+      [0, 1, 2, 3, 4].map((index) => results.getByTestId(`resultCard${index}`).boundingBox()),
+    );
+    const lefts = row.map((box) => box!.x);
+    expect([...lefts].sort((a, b) => a - b)).toEqual(lefts);
+    expect(new Set(row.map((box) => Math.round(box!.width))).size).toBe(1);
+
+    // A card with notes shows them in quotes; "Close" fades the dialog out.
+    const dialog = page.getByTestId('cardDialog');
+    const title = await results.getByTestId('resultCard0').getAttribute('aria-label');
+    await results.getByTestId('resultCard0').click();
+    await expect.poll(() => dialog.evaluate((node) => getComputedStyle(node).opacity)).toBe('1');
+    expect(await page.getByTestId('dialogTitle').textContent()).toBe(title);
+    expect(await page.getByTestId('dialogText').textContent()).toBe('"First card notes"');
+    // The layer takes the taps meant for the cards underneath.
+    await page.mouse.click(row[4]!.x + row[4]!.width / 2, row[4]!.y + row[4]!.height / 2);
+    expect(await page.getByTestId('dialogText').textContent()).toBe('"First card notes"');
+    await page.screenshot({ path: `${shots}/results-dialog-${viewport.name}.png` });
+    await page.getByTestId('closeDialogBtn').click();
+    await expect.poll(() => dialog.getAttribute('aria-hidden')).toBe('true');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+      'resultCard0',
+    );
+
+    // One without notes shows "No notes"; Escape closes like "Close".
+    await results.getByTestId('resultCard4').click();
+    await expect.poll(() => page.getByTestId('dialogText').textContent()).toBe('No notes');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.getAttribute('aria-hidden')).toBe('true');
+    await page.screenshot({ path: `${shots}/results-${viewport.name}.png` });
+
+    // "Play again": only the start screen and a fresh run.
+    await results.getByTestId('playAgainBtn').click();
+    await settled(screenOf(page, '/').getByTestId('startBtn'));
+    expect(await routeNames(page)).toEqual(['/']);
+    expect(await run(page)).toEqual({
+      selectedCards: 0,
+      finalCards: [],
+      annotated: [],
+      selectableDecks: 6,
+    });
+    expect((await display(page)).keepAwake).toBe(false);
+    expect(await screenViews(page)).toEqual(expectedScreens);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
