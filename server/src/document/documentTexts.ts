@@ -16,6 +16,7 @@ export const documentTexts = {
   importance: 'Importance',
   gap: 'Gap',
   metBeyond: 'met beyond its importance',
+  metEven: 'met as much as it matters',
   leadHeading: 'Lead details',
   leadLabels: {
     email: 'E-mail',
@@ -30,7 +31,8 @@ export const documentTexts = {
   footer: 'Velquist by Korvane',
 } as const;
 
-/** "Gap 40" for a shortfall, or the note that the driver is met beyond its importance. */
+/** "Gap 40" for a shortfall; otherwise whether the driver is met as much as, or beyond, it matters. */
 export function gapText(gap: number): string {
-  return gap > 0 ? `${documentTexts.gap} ${gap}` : documentTexts.metBeyond;
+  if (gap > 0) return `${documentTexts.gap} ${gap}`;
+  return gap === 0 ? documentTexts.metEven : documentTexts.metBeyond;
 }
