@@ -177,3 +177,43 @@ describe.each(viewports)('pick drivers in a $name viewport', (viewport: Viewport
     await context.close();
   });
 });
+
+it('moves a card into a holder with the keyboard and says so', async () => {
+  const { context, page, errors } = await openPage(browser, viewports[0]!);
+  await page.getByTestId('startBtn').click();
+  await settled(page, '[data-route="/deckSelector"] [data-testid="deck0"]');
+  await screenOf(page, '/deckSelector').getByTestId('deck0').click();
+  await settled(page, '[data-route="/cardSelector"] [data-testid="draggable8"]');
+  const pick = screenOf(page, '/cardSelector');
+  // The live region is rewritten at once; keep everything it said.
+  await page.evaluate(() => {
+    const region = document.querySelector('[id^="DndLiveRegion"]')!;
+    const said: string[] = [];
+    (window as unknown as { said: string[] }).said = said;
+    new MutationObserver(() => said.push(region.textContent ?? '')).observe(region, {
+      childList: true,
+      characterData: true,
+      subtree: true,
+    });
+  });
+  const said = () => page.evaluate(() => (window as unknown as { said: string[] }).said);
+  await pick.getByTestId('draggable4').focus();
+  await page.keyboard.press('Space');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Space');
+  await expect.poll(said).toContain('Prestige was dropped on holder 2.');
+  expect(await said()).toEqual([
+    'Picked up Prestige. Prestige is over the fan.',
+    'Prestige is over holder 1.',
+    'Prestige is over holder 2.',
+    'Prestige was dropped on holder 2.',
+  ]);
+  expect(await held(page)).toEqual(['-', '0 5', '-']);
+  // Enter on a card is a tap: the large view.
+  await pick.getByTestId('draggable0').focus();
+  await page.keyboard.press('Enter');
+  await pick.getByTestId('largeCard').waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});

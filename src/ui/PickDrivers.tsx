@@ -14,7 +14,7 @@ import { useElementSize } from './card/useElementSize';
 import { ButtonComponent } from './components/ButtonComponent';
 import { ButtonType } from './components/ButtonType';
 import { TitleComponent } from './components/TitleComponent';
-import { cardAnnouncements, cardDragInstructions } from './dnd/cardAnnouncements';
+import { cardDragInstructions, createCardAnnouncements } from './dnd/cardAnnouncements';
 import { CardDragOverlay } from './dnd/CardDragOverlay';
 import { draggedCard } from './dnd/dragData';
 import { pointerFirstCollision } from './dnd/pointerFirstCollision';
@@ -42,6 +42,7 @@ export function PickDrivers() {
   const [areaRef, area] = useElementSize<HTMLDivElement>();
   const settledDrop = useRef(false);
   const settled = useCallback(() => settledDrop.current, []);
+  const [announcements] = useState(createCardAnnouncements);
 
   useBackGuard(() => false);
   useEffect(() => hideSystemOverlays());
@@ -79,8 +80,9 @@ export function PickDrivers() {
     <DndContext
       sensors={sensors}
       collisionDetection={pointerFirstCollision}
+      autoScroll={false}
       accessibility={{
-        announcements: cardAnnouncements,
+        announcements,
         screenReaderInstructions: cardDragInstructions,
       }}
       onDragStart={() => (settledDrop.current = false)}

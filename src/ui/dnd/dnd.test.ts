@@ -1,7 +1,7 @@
 import type { Active, ClientRect, Over, UniqueIdentifier } from '@dnd-kit/core';
 import { describe, expect, it } from 'vitest';
 import { HardcodedDeckFactory } from '../../gameState/HardcodedDeckFactory';
-import { cardAnnouncements } from './cardAnnouncements';
+import { createCardAnnouncements } from './cardAnnouncements';
 import { dropTargetKeyboardCoordinates } from './dropTargetKeyboardCoordinates';
 
 const brand = new HardcodedDeckFactory().createDecks()[0]!.cards[0]!;
@@ -11,9 +11,13 @@ const active = (card: typeof brand | undefined, label: string) =>
 const over = (label: string) => ({ id: 'o', data: { current: { label } } }) as unknown as Over;
 
 describe('drag announcements', () => {
-  it('name the card and the target', () => {
+  it('name the card and the target, and repeat the pick-up with the first target', () => {
+    const cardAnnouncements = createCardAnnouncements();
     const card = active(brand, 'Brand');
     expect(cardAnnouncements.onDragStart({ active: card })).toBe('Picked up Brand.');
+    expect(cardAnnouncements.onDragOver({ active: card, over: over('the fan') })).toBe(
+      'Picked up Brand. Brand is over the fan.',
+    );
     expect(cardAnnouncements.onDragOver({ active: card, over: over('holder 2') })).toBe(
       'Brand is over holder 2.',
     );
@@ -27,6 +31,7 @@ describe('drag announcements', () => {
   });
 
   it('say that an empty holder holds nothing, and nothing about where it goes', () => {
+    const cardAnnouncements = createCardAnnouncements();
     const empty = active(undefined, 'The empty holder 1');
     expect(cardAnnouncements.onDragStart({ active: empty })).toBe(
       'The empty holder 1 holds no card.',
