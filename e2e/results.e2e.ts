@@ -70,6 +70,57 @@ async function binTheHand(page: Page): Promise<void> {
   await screen.getByTestId('nextBtn').click();
 }
 
+/** From the start screen over the whole road to the first card of the add-notes screen. */
+async function toAddNotes(page: Page): Promise<void> {
+  await page.getByTestId('startBtn').waitFor();
+  await playSixDecks(page);
+  await binTheHand(page);
+  await settled(screenOf(page, '/finalCardReorder').getByTestId('prioCard4'));
+  await screenOf(page, '/finalCardReorder').getByTestId('nextBtn').click();
+  await settled(field(page));
+}
+
+/**
+ * Headless Chromium has no on-screen keyboard: this stands one in, as the visual viewport a
+ * keyboard of `height` would leave while a text field has the focus, drawn as a grey block.
+ */
+function emulateOnScreenKeyboard(height: number): void {
+  let shown = 0;
+  const events = new EventTarget();
+  const viewport = {
+    get width() {
+      return window.innerWidth;
+    },
+    get height() {
+      return window.innerHeight - shown;
+    },
+    offsetTop: 0,
+    offsetLeft: 0,
+    pageTop: 0,
+    pageLeft: 0,
+    scale: 1,
+    addEventListener: events.addEventListener.bind(events),
+    removeEventListener: events.removeEventListener.bind(events),
+  };
+  Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => viewport });
+  const block = document.createElement('div');
+  block.setAttribute('data-testid', 'emulatedKeyboard');
+  block.style.cssText =
+    'position:fixed;left:0;right:0;bottom:0;height:0;background:#9aa0a6;z-index:9999;pointer-events:none';
+  const show = (next: number) => {
+    if (next === shown) return;
+    shown = next;
+    block.style.height = `${next}px`;
+    if (!block.isConnected) document.body.appendChild(block);
+    events.dispatchEvent(new Event('resize'));
+  };
+  const editable = (node: EventTarget | null) =>
+    node instanceof HTMLTextAreaElement ||
+    (node instanceof HTMLInputElement && !['range', 'checkbox', 'button'].includes(node.type));
+  document.addEventListener('focusin', (event) => editable(event.target) && show(height));
+  document.addEventListener('focusout', (event) => editable(event.target) && show(0));
+}
+
 const notesScreen = (page: Page) => screenOf(page, '/cardAnnotation');
 const field = (page: Page) => notesScreen(page).getByTestId('notesField');
 const counter = (page: Page) => notesScreen(page).getByTestId('notesCounter');
@@ -99,13 +150,7 @@ const expectedScreens = [
 describe.each(viewports)('notes and results in a $name viewport', (viewport: Viewport) => {
   it('annotates the five cards, shows the results and starts over', async () => {
     const { context, page, errors } = await openPage(browser, viewport);
-    await page.getByTestId('startBtn').waitFor();
-    await playSixDecks(page);
-    expect((await display(page)).keepAwake).toBe(true);
-    await binTheHand(page);
-    await settled(screenOf(page, '/finalCardReorder').getByTestId('prioCard4'));
-    await screenOf(page, '/finalCardReorder').getByTestId('nextBtn').click();
-    await settled(field(page));
+    await toAddNotes(page);
     const { finalCards } = await run(page);
     expect(finalCards).toHaveLength(5);
     expect((await display(page)).keepAwake).toBe(true);
@@ -215,6 +260,40 @@ describe.each(viewports)('notes and results in a $name viewport', (viewport: Vie
     });
     expect((await display(page)).keepAwake).toBe(false);
     expect(await screenViews(page)).toEqual(expectedScreens);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('gives the notes field the space above the on-screen keyboard while typing', async () => {
+    const keyboard = viewport.height > 600 ? 360 : 200;
+    const { context, page, errors } = await openPage(browser, viewport);
+    await page.addInitScript(emulateOnScreenKeyboard, keyboard);
+    await page.reload();
+    await toAddNotes(page);
+    await notesScreen(page).getByTestId('nextBtn').click();
+    const hint = await field(page).getAttribute('placeholder');
+    await field(page).click();
+    await page.keyboard.type('Typed above the keyboard');
+
+    const screen = notesScreen(page);
+    await screen.getByTestId('keyboardDoneBtn').waitFor();
+    for (const gone of ['rankSlider', 'backBtn', 'nextBtn']) {
+      expect(await screen.getByTestId(gone).count()).toBe(0);
+    }
+    expect(await screen.getByRole('heading', { name: 'Add Notes to Your Cards' }).count()).toBe(0);
+    expect(await screen.getByText('How are your needs met?').count()).toBe(0);
+    const box = (await field(page).boundingBox())!;
+    const counterBox = (await counter(page).boundingBox())!;
+    expect(counterBox.y + counterBox.height).toBeLessThanOrEqual(viewport.height - keyboard);
+    expect(box.width).toBeGreaterThan(viewport.width * 0.6);
+    await page.screenshot({ path: `${shots}/addNotes-typing-${viewport.name}.png` });
+
+    await screen.getByTestId('keyboardDoneBtn').click();
+    await screen.getByTestId('rankSlider').waitFor();
+    expect(await screen.getByTestId('keyboardDoneBtn').count()).toBe(0);
+    expect(await field(page).getAttribute('placeholder')).toBe(hint);
+    expect(await field(page).inputValue()).toBe('Typed above the keyboard');
+    expect(await screen.getByTestId('backBtn').isEnabled()).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });
