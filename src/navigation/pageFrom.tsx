@@ -17,6 +17,11 @@ const laterScreens: ReadonlyArray<readonly [string, ScreenModule]> = [
   [routeNames.finalCardReorder, () => import('../ui/Prioritize').then((m) => m.Prioritize)],
   [routeNames.cardAnnotation, () => import('../ui/AddNotes').then((m) => m.AddNotes)],
   [routeNames.results, () => import('../ui/Results').then((m) => m.Results)],
+  [routeNames.share, () => import('../ui/ContactFormScreen').then((m) => m.ContactFormScreen)],
+  [
+    routeNames.shareSuccess,
+    () => import('../ui/ContactFormSuccessScreen').then((m) => m.ContactFormSuccessScreen),
+  ],
 ];
 
 const lazyScreens = new Map(

@@ -1,0 +1,21 @@
+import type { HTMLInputAutoCompleteAttribute, HTMLInputTypeAttribute } from 'react';
+
+/** The on-screen keyboard a field asks for. */
+export type KeyboardKind =
+  'email' | 'givenName' | 'familyName' | 'phone' | 'organization' | 'jobTitle';
+
+export interface KeyboardAttributes {
+  readonly type: HTMLInputTypeAttribute;
+  readonly inputMode: 'email' | 'tel' | 'text';
+  readonly autoComplete: HTMLInputAutoCompleteAttribute;
+}
+
+/** Type, input mode and autofill hint per field; the phone goes without its dial code. */
+export const keyboards: Readonly<Record<KeyboardKind, KeyboardAttributes>> = {
+  email: { type: 'email', inputMode: 'email', autoComplete: 'email' },
+  givenName: { type: 'text', inputMode: 'text', autoComplete: 'given-name' },
+  familyName: { type: 'text', inputMode: 'text', autoComplete: 'family-name' },
+  phone: { type: 'tel', inputMode: 'tel', autoComplete: 'tel-national' },
+  organization: { type: 'text', inputMode: 'text', autoComplete: 'organization' },
+  jobTitle: { type: 'text', inputMode: 'text', autoComplete: 'organization-title' },
+};
