@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { enUsCatalogue } from '../i18n/I18n';
 import { routeNames } from '../navigation/routeNames';
@@ -125,6 +126,25 @@ describe('AddNotes', () => {
     expect(gameState.finalCardModels.map((model) => model.card)).toEqual(gameState.finalCards);
     expect(displayRecord.keepAwake).toBe(false);
     expect(stack.routeNames()).toEqual(['/', routeNames.deckSelector, routeNames.results]);
+  });
+
+  it('keeps working after StrictMode mounts the screen twice', () => {
+    const { gameState } = renderWithRun(
+      <StrictMode>
+        <AddNotes />
+      </StrictMode>,
+      road,
+      dealFinalCards,
+    );
+    type('kept');
+    fireEvent.change(slider(), { target: { value: '61' } });
+    fireEvent.click(forward());
+    expect(field().value).toBe('');
+    fireEvent.click(back());
+    expect(field().value).toBe('kept');
+    expect(slider().value).toBe('61');
+    for (let card = 0; card < 5; card += 1) fireEvent.click(forward());
+    expect(gameState.finalCardModels[0]).toMatchObject({ description: 'kept', rank: 61 });
   });
 
   it('refuses the system back action', () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analyticsEvents } from '../analytics/analyticsEvents';
 import { ResultBloc } from '../blocs/summarizationBloc';
@@ -119,6 +120,22 @@ describe('Results', () => {
     expect(under?.contains(card(4))).toBe(true);
     expect(under?.contains(screen.getByTestId('playAgainBtn'))).toBe(true);
     expect(under?.contains(closeButton())).toBe(false);
+  });
+
+  it('opens and closes the dialog after StrictMode mounts the screen twice', async () => {
+    renderWithRun(
+      <StrictMode>
+        <Results />
+      </StrictMode>,
+      road,
+      annotate,
+    );
+    fireEvent.click(card(3));
+    await finishFade();
+    expect(screen.getByTestId('dialogText').textContent).toBe('"Said "yes""');
+    fireEvent.click(closeButton());
+    await finishFade();
+    expect(dialogShown()).toBe(false);
   });
 
   it('"Play again" resets the run and leaves the start screen alone on the stack', () => {
