@@ -183,7 +183,10 @@ describe.each(viewports)('notes and results in a $name viewport', (viewport: Vie
     await notesScreen(page).getByTestId('nextBtn').click();
 
     // Card 4, then back and forth: each card keeps its own notes and rank.
-    await field(page).fill('Fourth');
+    // A pasted text loses its line breaks.
+    await field(page).click();
+    await page.keyboard.insertText('Fou\nrth');
+    expect(await field(page).inputValue()).toBe('Fourth');
     const rank3 = await tapSlider(page, 0.5);
     await notesScreen(page).getByTestId('backBtn').click();
     expect(await field(page).inputValue()).toBe('a'.repeat(399) + 'b');
