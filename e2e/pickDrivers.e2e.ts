@@ -113,6 +113,16 @@ describe.each(viewports)('pick drivers in a $name viewport', (viewport: Viewport
 
       if (round === 0) {
         await page.screenshot({ path: `${shots}/fan-of-eight-held-${viewport.name}.png` });
+        // A short touch tap on a held card is a tap, not a drag.
+        const inHolder = await holder(0).boundingBox();
+        await page.touchscreen.tap(
+          inHolder!.x + inHolder!.width / 2,
+          inHolder!.y + inHolder!.height / 2,
+        );
+        await pick.getByTestId('largeCard').waitFor();
+        expect(await pick.getByTestId('largeCard').textContent()).toContain('Prestige');
+        await page.touchscreen.tap(10, 10);
+        await pick.getByTestId('largeCard').waitFor({ state: 'detached' });
         const release = await pointerDragAndHold(page, card(0), holder(1));
         expect(await holder(1).getAttribute('data-highlighted')).toBe('true');
         expect(await holder(2).getAttribute('data-highlighted')).toBeNull();
@@ -198,11 +208,16 @@ it('moves a card into a holder with the keyboard and says so', async () => {
   });
   const said = () => page.evaluate(() => (window as unknown as { said: string[] }).said);
   await pick.getByTestId('draggable4').focus();
-  await page.keyboard.press('Space');
-  await page.keyboard.press('ArrowRight');
-  await page.keyboard.press('ArrowRight');
-  await page.keyboard.press('Space');
-  await expect.poll(said).toContain('Prestige was dropped on holder 2.');
+  // Each key waits for the last one's report: the sensor reacts a frame later.
+  for (const [key, report] of [
+    ['Space', 'Picked up Prestige. Prestige is over the fan.'],
+    ['ArrowRight', 'Prestige is over holder 1.'],
+    ['ArrowRight', 'Prestige is over holder 2.'],
+    ['Space', 'Prestige was dropped on holder 2.'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect.poll(said).toContain(report);
+  }
   expect(await said()).toEqual([
     'Picked up Prestige. Prestige is over the fan.',
     'Prestige is over holder 1.',
