@@ -11,7 +11,7 @@ import { randomShuffle, type Shuffle } from '../platform/random';
 import { calculateBottomPadding, createPlaygroundArea } from './card/safeAreaFactory';
 import { useElementSize } from './card/useElementSize';
 import { TitleComponent } from './components/TitleComponent';
-import { cardAnnouncements } from './dnd/cardAnnouncements';
+import { createCardAnnouncements } from './dnd/cardAnnouncements';
 import { CardDragOverlay } from './dnd/CardDragOverlay';
 import { draggedCard } from './dnd/dragData';
 import { pointerFirstCollision } from './dnd/pointerFirstCollision';
@@ -41,6 +41,7 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [areaRef, area] = useElementSize<HTMLDivElement>();
   const sensors = useDragSensors();
+  const [announcements] = useState(createCardAnnouncements);
   const lastDropSettled = useRef(false);
   const settled = useCallback(() => lastDropSettled.current, []);
   useBackGuard(() => false);
@@ -103,7 +104,7 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
         }}
         onDragEnd={onDragEnd}
         accessibility={{
-          announcements: cardAnnouncements,
+          announcements,
           screenReaderInstructions: handDragInstructions,
         }}
       >

@@ -56,7 +56,11 @@ export function HandCardActionWidget(props: HandCardActionWidgetProps) {
         </div>,
         'handTooltip',
       )}
-      {layer(!empty, '', buildHandCardStackWidget(handCards, gameState.decks, cardWidth, inner))}
+      {layer(
+        !empty,
+        styles.bottomCentre,
+        buildHandCardStackWidget(handCards, gameState.decks, cardWidth, inner),
+      )}
       {layer(!empty, styles.bottomRight, <DiscardBin cardWidth={cardWidth} />)}
       {layer(
         empty,
