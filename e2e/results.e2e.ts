@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, openPage, viewports, type Viewport } from './harness/browser';
-import { display, routeNames, screenViews } from './harness/debug';
+import { analytics, display, links, routeNames, screenViews } from './harness/debug';
 import { pointerDrag } from './harness/drag';
 import { playSixDecks, screenOf, settled } from './harness/road';
 
@@ -144,6 +144,8 @@ const expectedScreens = [
   'prioritize',
   'addNotes',
   'results',
+  'shareResults',
+  'results',
   'start',
 ];
 
@@ -250,6 +252,24 @@ describe.each(viewports)('notes and results in a $name viewport', (viewport: Vie
     await page.keyboard.press('Escape');
     await expect.poll(() => dialog.getAttribute('aria-hidden')).toBe('true');
     await page.screenshot({ path: `${shots}/results-${viewport.name}.png` });
+
+    // The contact form opens over the results, which are there as left on its "Back".
+    await results.getByTestId('getResultsBtn').click();
+    await settled(screenOf(page, '/share').getByTestId('emailField'));
+    await screenOf(page, '/share').getByTestId('backBtn').click();
+    await expect.poll(() => routeNames(page)).toEqual(['/', '/deckSelector', '/results']);
+    await settled(results.getByTestId('resultCard4'));
+    expect(await dialog.getAttribute('aria-hidden')).toBe('true');
+
+    // "Get Korvane" reports the event and opens the platform link; the results stay.
+    await results.getByTestId('getKorvaneBtn').click();
+    await expect.poll(() => links(page)).toEqual([expect.stringContaining('utm_content=results')]);
+    expect((await analytics(page)).filter((entry) => entry.kind === 'event')).toEqual([
+      { kind: 'event', name: 'driversStartGame' },
+      { kind: 'event', name: 'driversShareResultsStart' },
+      { kind: 'event', name: 'driversOpenLinkToWebsiteResults' },
+    ]);
+    expect(await routeNames(page)).toEqual(['/', '/deckSelector', '/results']);
 
     // "Play again": only the start screen and a fresh run.
     await results.getByTestId('playAgainBtn').click();
