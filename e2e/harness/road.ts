@@ -59,3 +59,44 @@ export async function playSixDecks(
   }
   await settled(screenOf(page, '/finalCardsSelector').getByTestId('finalHolder4'));
 }
+
+/** On the pick-top-five screen: every hand card into the bin, one by one, then "Next". */
+export async function discardHand(page: Page): Promise<void> {
+  const screen = screenOf(page, '/finalCardsSelector');
+  const hand = screen.getByTestId('handCard');
+  while ((await hand.count()) > 0) {
+    const card = await hand.getAttribute('data-card');
+    await pointerDrag(page, hand, screen.getByTestId('discardBin'));
+    await expect.poll(() => screen.locator(`[data-card="${card}"]`).count()).toBe(0);
+  }
+  await screen.getByTestId('nextBtn').click();
+}
+
+/**
+ * From the start screen to the settled results: six decks, the dealt five kept in their order,
+ * and `notes[i]` (none where empty) on the i-th card at the slider's middle rank.
+ */
+export async function playToResults(page: Page, notes: readonly string[] = []): Promise<void> {
+  await page.getByTestId('startBtn').waitFor();
+  await playSixDecks(page);
+  await discardHand(page);
+  const order = screenOf(page, '/finalCardReorder');
+  await settled(order.getByTestId('prioCard4'));
+  await order.getByTestId('nextBtn').click();
+  const annotate = screenOf(page, '/cardAnnotation');
+  const field = annotate.getByTestId('notesField');
+  await settled(field);
+  for (let index = 0; index < 5; index += 1) {
+    await expect.poll(() => field.inputValue()).toBe('');
+    const text = notes[index] ?? '';
+    if (text !== '') await field.fill(text);
+    await annotate.getByTestId('nextBtn').click();
+  }
+  await settled(screenOf(page, '/results').getByTestId('resultCard4'));
+}
+
+/** "Get Results" on the results screen, up to the settled contact form. */
+export async function openContactForm(page: Page): Promise<void> {
+  await screenOf(page, '/results').getByTestId('getResultsBtn').click();
+  await settled(screenOf(page, '/share').getByTestId('emailField'));
+}
