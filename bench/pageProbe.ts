@@ -1,0 +1,81 @@
+/**
+ * Installed in the page before the app: animation-frame times while recording, every long task and
+ * long animation frame, and every Event Timing entry. Plain JavaScript, as it runs untranspiled.
+ */
+export const probeSource = `(() => {
+  const probe = {
+    frames: [],
+    recording: false,
+    longTasks: [],
+    animationFrames: [],
+    events: [],
+    start() {
+      probe.frames = [];
+      probe.recording = true;
+      const tick = (time) => {
+        if (!probe.recording) return;
+        probe.frames.push(time);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      return performance.now();
+    },
+    stop() {
+      probe.recording = false;
+      return performance.now();
+    },
+    block(ms) {
+      const until = performance.now() + ms;
+      while (performance.now() < until) {}
+    },
+  };
+  const observe = (type, into, pick, extra) => {
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) into.push(pick(entry));
+      }).observe({ type, buffered: true, ...extra });
+    } catch {
+      into.unsupported = true;
+    }
+  };
+  observe('longtask', probe.longTasks, (e) => ({ start: e.startTime, duration: e.duration }));
+  observe('long-animation-frame', probe.animationFrames, (e) => ({
+    start: e.startTime,
+    duration: e.duration,
+    blocking: e.blockingDuration,
+  }));
+  observe(
+    'event',
+    probe.events,
+    (e) => ({
+      name: e.name,
+      interactionId: e.interactionId,
+      start: e.startTime,
+      duration: e.duration,
+      processing: e.processingEnd - e.processingStart,
+    }),
+    { durationThreshold: 16 },
+  );
+  Object.defineProperty(window, 'velquistBench', { value: probe });
+})();`;
+
+export interface TimedEntry {
+  readonly start: number;
+  readonly duration: number;
+}
+
+export interface EventEntry extends TimedEntry {
+  readonly name: string;
+  readonly interactionId: number;
+  readonly processing: number;
+}
+
+export interface ProbeWindow {
+  readonly from: number;
+  readonly to: number;
+  readonly frames: number[];
+  readonly longTasks: TimedEntry[];
+  readonly animationFrames: (TimedEntry & { blocking: number })[];
+  readonly longTasksSupported: boolean;
+  readonly animationFramesSupported: boolean;
+}

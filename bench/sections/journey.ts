@@ -1,0 +1,197 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { openBenchPage } from '../benchPage';
+import { atLeast, atMost, measured, noTarget, notMeasured, reasonOf, type Figure } from '../figure';
+import { frameStats } from '../frameStats';
+import { measureDrag, type DragMeasurement } from '../measureDrag';
+import { measureInteraction } from '../measureTap';
+import { blockMainThread, startRecording, stopRecording } from '../probeReader';
+import * as road from '../road';
+import { sleep } from '../timeLimit';
+import type { Browser } from 'playwright-core';
+
+const dragSection = 'Drag';
+const tapSection = 'Taps';
+
+export const dragSurfaces = ['fan → holder', 'hand → holder', 'reorder'] as const;
+export const tapNames = ['"Start"', 'deck tap', '"Next"', 'country search key'] as const;
+type Surface = (typeof dragSurfaces)[number];
+type TapName = (typeof tapNames)[number];
+
+export interface JourneyResult {
+  readonly figures: Figure[];
+  readonly drags: Partial<Record<Surface, DragMeasurement & { stateChanged: boolean }>>;
+  readonly pageErrors: string[];
+}
+
+/**
+ * One throttled run along the road: the instrument's own check, the three drags and the four
+ * taps where they fall. A step that cannot be taken leaves the rest "not measured".
+ */
+export async function journeySection(browser: Browser, url: string): Promise<JourneyResult> {
+  const figures: Figure[] = [];
+  const drags: JourneyResult['drags'] = {};
+  const done = new Set<string>();
+  const { context, page, cdp, errors } = await openBenchPage(browser, url);
+  const dragFigures = (surface: Surface, drag: DragMeasurement, changed: boolean) => {
+    drags[surface] = { ...drag, stateChanged: changed };
+    done.add(surface);
+    const s = drag.stats;
+    const check = changed ? '' : 'CHECK FAILED: the drag did not change the state; ';
+    figures.push(
+      measured(
+        dragSection,
+        `${surface}: fps`,
+        s.fps,
+        'fps',
+        noTarget,
+        `${check}${s.frames} frames`,
+      ),
+      measured(dragSection, `${surface}: p95 frame`, s.p95IntervalMs, 'ms', atMost(17, ' ms')),
+      measured(dragSection, `${surface}: worst frame`, s.worstIntervalMs, 'ms', noTarget),
+      measured(dragSection, `${surface}: dropped frames`, s.droppedFrames, '', atMost(2)),
+      measured(
+        dragSection,
+        `${surface}: longest task`,
+        s.longestTaskMs,
+        'ms',
+        atMost(50, ' ms'),
+        `${s.longTasks} long tasks at ${drag.longTaskStarts.join(', ') || '—'} ms after touch start; ` +
+          `${s.longAnimationFrames} long animation frames, longest ${s.longestAnimationFrameMs.toFixed(0)} ms`,
+      ),
+    );
+  };
+  const tapFigure = async (
+    name: TapName,
+    act: () => Promise<void>,
+    effect: () => Promise<boolean>,
+  ) => {
+    const tap = await measureInteraction(page, act);
+    const took = await effect();
+    done.add(name);
+    const note = !took
+      ? 'CHECK FAILED: the input had no effect'
+      : tap.latencyMs === undefined
+        ? 'under 16 ms: no Event Timing entry passed the threshold'
+        : tap.events.map((event) => `${event.name} ${event.duration}`).join(', ');
+    figures.push({
+      ...measured(tapSection, name, tap.latencyMs ?? 16, 'ms', atMost(100, ' ms'), note),
+      ...(tap.latencyMs === undefined && took ? { value: undefined, met: true } : {}),
+    });
+  };
+
+  try {
+    figures.push(await instrumentCheck(page));
+    await steps(page, cdp, dragFigures, tapFigure);
+  } catch (error) {
+    const reason = reasonOf(error);
+    for (const surface of dragSurfaces) {
+      if (!done.has(surface)) figures.push(notMeasured(dragSection, surface, reason));
+    }
+    for (const name of tapNames) {
+      if (!done.has(name)) figures.push(notMeasured(tapSection, name, reason));
+    }
+  } finally {
+    await context.close();
+  }
+  const order = (figure: Figure) => (figure.section === tapSection ? 1 : 0);
+  return { figures: figures.sort((a, b) => order(a) - order(b)), drags, pageErrors: errors };
+}
+
+/** A deliberate 120 ms block must show up as a long task, or the drag figures mean nothing. */
+async function instrumentCheck(page: Page): Promise<Figure> {
+  await page.getByTestId('startBtn').waitFor({ timeout: 15_000 });
+  const started = await startRecording(page);
+  await blockMainThread(page, 120);
+  const window = await stopRecording(page, started);
+  const stats = frameStats(window);
+  const supported = window.longTasksSupported && window.animationFramesSupported;
+  return measured(
+    dragSection,
+    'instrument: 120 ms block seen as',
+    stats.longestTaskMs,
+    'ms',
+    atLeast(100, ' ms'),
+    stats.longestTaskMs >= 100
+      ? `worst frame ${stats.worstIntervalMs?.toFixed(0)} ms`
+      : `CHECK FAILED: the block was not seen${supported ? '' : ' (an observer type is unsupported)'}`,
+  );
+}
+
+type DragFigures = (surface: Surface, drag: DragMeasurement, changed: boolean) => void;
+type TapFigure = (
+  name: TapName,
+  act: () => Promise<void>,
+  effect: () => Promise<boolean>,
+) => Promise<void>;
+
+async function steps(page: Page, cdp: CDPSession, dragFigures: DragFigures, tapFigure: TapFigure) {
+  const routeIs = (route: string) => async () => {
+    for (let tries = 0; tries < 20 && (await road.topRoute(page)) !== route; tries++)
+      await sleep(100);
+    return (await road.topRoute(page)) === route;
+  };
+  const [first, ...rest] = road.deckOrder;
+
+  const start = await road.arrive(page, road.routes.start, 'startBtn');
+  await tapFigure('"Start"', () => road.tap(cdp, start), routeIs(road.routes.chooser));
+  const deck = await road.arrive(page, road.routes.chooser, `deck${first}`);
+  await tapFigure('deck tap', () => road.tap(cdp, deck), routeIs(road.routes.pickDrivers));
+
+  const pick = road.screenOf(page, road.routes.pickDrivers);
+  const holder = await road.arrive(page, road.routes.pickDrivers, 'holder0');
+  const fanCard = pick.locator('[data-testid^="draggable"]').first();
+  const fanDrag = await measureDrag(
+    page,
+    cdp,
+    await road.centre(fanCard),
+    await road.centre(holder),
+  );
+  dragFigures('fan → holder', fanDrag, Boolean(await holder.getAttribute('data-card')));
+  if (!(await holder.getAttribute('data-card'))) await road.drag(cdp, fanCard, holder);
+  await road.drag(cdp, fanCard, await road.arrive(page, road.routes.pickDrivers, 'holder1'));
+  const next = await road.arrive(page, road.routes.pickDrivers, 'nextBtn');
+  await tapFigure('"Next"', () => road.tap(cdp, next), routeIs(road.routes.chooser));
+  for (const deckId of rest) await road.playDeck(page, cdp, deckId);
+
+  const five = road.screenOf(page, road.routes.pickTopFive);
+  const finalHolder = await road.arrive(page, road.routes.pickTopFive, 'finalHolder0');
+  const before = await finalHolder.getAttribute('data-card');
+  const hand = five.getByTestId('handCard').first();
+  const handDrag = await measureDrag(
+    page,
+    cdp,
+    await road.centre(hand),
+    await road.centre(finalHolder),
+  );
+  dragFigures('hand → holder', handDrag, (await finalHolder.getAttribute('data-card')) !== before);
+  await road.narrowToFive(page, cdp);
+
+  const order = async () => (await road.runView(page)).finalCards.join(',');
+  const firstCell = await road.arrive(page, road.routes.prioritize, 'prioCard0');
+  const thirdCell = await road.arrive(page, road.routes.prioritize, 'prioCard2');
+  const was = await order();
+  const reorder = await measureDrag(
+    page,
+    cdp,
+    await road.centre(firstCell),
+    await road.centre(thirdCell),
+  );
+  await sleep(300);
+  dragFigures('reorder', reorder, (await order()) !== was);
+  await road.keepOrder(page, cdp);
+  await road.annotateAll(page, cdp);
+  await countryKeystroke(page, cdp, tapFigure);
+}
+
+/** "Get Results", open the country list, then one measured keystroke in its search field. */
+async function countryKeystroke(page: Page, cdp: CDPSession, tapFigure: TapFigure) {
+  await road.tapAway(page, cdp, road.routes.results, 'getResultsBtn');
+  if ((await road.topRoute(page)) !== road.routes.contactForm) {
+    throw new road.RoadBlocked(`"Get Results" did not open the contact form`);
+  }
+  await road.openCountrySearch(page, cdp);
+  const search = page.getByTestId('countrySearch').first();
+  await road.tap(cdp, search);
+  const typed = async () => (await search.inputValue()).length > 0;
+  await tapFigure('country search key', () => page.keyboard.press('g'), typed);
+}
