@@ -225,3 +225,42 @@ it('deals differently in two runs', async () => {
   );
   expect(runs[0]).not.toEqual(runs[1]);
 });
+
+it('works by keyboard, with the card and its target read out', async () => {
+  const { context, page, errors } = await openPage(browser, phone);
+  await playSixDecks(page);
+  const top5 = screenOf(page, '/finalCardsSelector');
+  const said = () => top5.locator('[role="status"][aria-live]').last().textContent();
+  const top = await handTop(top5);
+  const title = (await top5.getByTestId('handCard').innerText()).split('\n')[0]!;
+  await top5.getByTestId('handCard').focus();
+  await page.keyboard.press('Space');
+  await expect.poll(said).toContain('Picked up');
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(said).toContain('is over holder 1');
+  await page.keyboard.press('Space');
+  await expect.poll(said).toContain('was dropped on holder 1');
+  expect((await said())?.toLowerCase()).toContain(title.toLowerCase());
+  expect((await holderCards(top5))[0]).toBe(top);
+  expect(await badge(top5)).toBe('6');
+
+  for (let left = 6; left > 0; left -= 1) {
+    await pointerDrag(page, top5.getByTestId('handCard'), top5.getByTestId('discardBin'));
+  }
+  const five = await holderCards(top5);
+  await top5.getByRole('button', { name: 'Next' }).click();
+  const prio = screenOf(page, '/finalCardReorder');
+  await settled(prio.getByTestId('prioCard4'));
+  const prioSaid = () => prio.locator('[role="status"][aria-live]').last().textContent();
+  await prio.getByTestId('prioCard0').focus();
+  await page.keyboard.press('Space');
+  await expect.poll(prioSaid).toMatch(/^Picked up .+ in place 1 of 5\./);
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(prioSaid).toContain('is over place 2 of 5');
+  await page.keyboard.press('Space');
+  await expect.poll(prioSaid).toContain('was dropped in place 2 of 5');
+  await expect.poll(() => prioOrder(prio)).toEqual([five[1], five[0], ...five.slice(2)]);
+  expect(await runCards(page, 'finalCards')).toEqual([five[1], five[0], ...five.slice(2)]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -6,7 +6,10 @@ import type { GameCard } from '../../gameState/GameCard';
 import { draggedCard } from '../dnd/dragData';
 import { useElementSize } from '../card/useElementSize';
 import { moveCard } from './moveCard';
-import { prioritizeAnnouncements, prioritizeDragInstructions } from './prioritizeAnnouncements';
+import {
+  createPrioritizeAnnouncements,
+  prioritizeDragInstructions,
+} from './prioritizeAnnouncements';
 import { PrioritizeCell, PrioritizeCellFace } from './PrioritizeCell';
 import { cardCellSize, type CellSize } from './prioritizeLayout';
 import { usePrioritizeSensors } from './usePrioritizeSensors';
@@ -26,6 +29,7 @@ export function ReorderableRow({ orderedCards, onReorder }: ReorderableRowProps)
   const sensors = usePrioritizeSensors();
   const [rowRef, row] = useElementSize<HTMLDivElement>();
   const [dragged, setDragged] = useState<GameCard | undefined>(undefined);
+  const [announcements] = useState(createPrioritizeAnnouncements);
   const size = cardCellSize(row?.width ?? 0, row?.height ?? 0);
   const ids = orderedCards.map((card) => card.toString());
 
@@ -50,7 +54,7 @@ export function ReorderableRow({ orderedCards, onReorder }: ReorderableRowProps)
           onDragEnd={onDragEnd}
           onDragCancel={() => setDragged(undefined)}
           accessibility={{
-            announcements: prioritizeAnnouncements,
+            announcements,
             screenReaderInstructions: prioritizeDragInstructions,
           }}
         >

@@ -14,16 +14,39 @@ function place(item: Active | Over): string {
   return sortable ? `place ${sortable.index + 1} of ${sortable.items.length}` : 'its place';
 }
 
-/** Spoken while the row is reordered: the card by its title, the target by its place. */
-export const prioritizeAnnouncements: Announcements = {
-  onDragStart: ({ active }) => `Picked up ${dragLabel(active)} in ${place(active)}.`,
-  onDragOver: ({ active, over }) =>
-    over
-      ? `${dragLabel(active)} is over ${place(over)}.`
-      : `${dragLabel(active)} is no longer over a place in the row.`,
-  onDragEnd: ({ active, over }) =>
-    over
-      ? `${dragLabel(active)} was dropped in ${place(over)}.`
-      : `${dragLabel(active)} was put back.`,
-  onDragCancel: ({ active }) => `Dragging was cancelled. ${dragLabel(active)} was put back.`,
-};
+/**
+ * Spoken while the row is reordered: the card by its title, the target by its place. A drag starts
+ * over its own place, so the first report comes at once and, as the live region keeps only the last
+ * text, also says what was picked up.
+ */
+export function createPrioritizeAnnouncements(): Announcements {
+  let pickedUp: string | undefined;
+  const withPickUp = (text: string) => {
+    const said = pickedUp ? `${pickedUp} ${text}` : text;
+    pickedUp = undefined;
+    return said;
+  };
+  return {
+    onDragStart({ active }) {
+      pickedUp = `Picked up ${dragLabel(active)} in ${place(active)}.`;
+      return pickedUp;
+    },
+    onDragOver({ active, over }) {
+      return withPickUp(
+        over
+          ? `${dragLabel(active)} is over ${place(over)}.`
+          : `${dragLabel(active)} is no longer over a place in the row.`,
+      );
+    },
+    onDragEnd({ active, over }) {
+      pickedUp = undefined;
+      return over
+        ? `${dragLabel(active)} was dropped in ${place(over)}.`
+        : `${dragLabel(active)} was put back.`;
+    },
+    onDragCancel({ active }) {
+      pickedUp = undefined;
+      return `Dragging was cancelled. ${dragLabel(active)} was put back.`;
+    },
+  };
+}
