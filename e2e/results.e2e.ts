@@ -3,8 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, openPage, viewports, type Viewport } from './harness/browser';
 import { analytics, display, links, routeNames, screenViews } from './harness/debug';
-import { pointerDrag } from './harness/drag';
-import { playSixDecks, screenOf, settled } from './harness/road';
+import { playToAddNotes, screenOf, settled } from './harness/road';
 
 const shots = 'test-results/screenshots';
 
@@ -56,28 +55,6 @@ function run(page: Page): Promise<RunSnapshot> {
       selectableDecks: state.decks.filter((deck) => deck.selectable).length,
     };
   });
-}
-
-/** Works through the hand into the bin, card by card, then "Next". */
-async function binTheHand(page: Page): Promise<void> {
-  const screen = screenOf(page, '/finalCardsSelector');
-  const hand = screen.getByTestId('handCard');
-  while ((await hand.count()) > 0) {
-    const card = await hand.getAttribute('data-card');
-    await pointerDrag(page, hand, screen.getByTestId('discardBin'));
-    await expect.poll(() => screen.locator(`[data-card="${card}"]`).count()).toBe(0);
-  }
-  await screen.getByTestId('nextBtn').click();
-}
-
-/** From the start screen over the whole road to the first card of the add-notes screen. */
-async function toAddNotes(page: Page): Promise<void> {
-  await page.getByTestId('startBtn').waitFor();
-  await playSixDecks(page);
-  await binTheHand(page);
-  await settled(screenOf(page, '/finalCardReorder').getByTestId('prioCard4'));
-  await screenOf(page, '/finalCardReorder').getByTestId('nextBtn').click();
-  await settled(field(page));
 }
 
 /**
@@ -152,7 +129,7 @@ const expectedScreens = [
 describe.each(viewports)('notes and results in a $name viewport', (viewport: Viewport) => {
   it('annotates the five cards, shows the results and starts over', async () => {
     const { context, page, errors } = await openPage(browser, viewport);
-    await toAddNotes(page);
+    await playToAddNotes(page);
     const { finalCards } = await run(page);
     expect(finalCards).toHaveLength(5);
     expect((await display(page)).keepAwake).toBe(true);
@@ -292,7 +269,7 @@ describe.each(viewports)('notes and results in a $name viewport', (viewport: Vie
     const { context, page, errors } = await openPage(browser, viewport);
     await page.addInitScript(emulateOnScreenKeyboard, keyboard);
     await page.reload();
-    await toAddNotes(page);
+    await playToAddNotes(page);
     await notesScreen(page).getByTestId('nextBtn').click();
     const hint = await field(page).getAttribute('placeholder');
     await field(page).click();

@@ -100,3 +100,14 @@ export async function openContactForm(page: Page): Promise<void> {
   await screenOf(page, '/results').getByTestId('getResultsBtn').click();
   await settled(screenOf(page, '/share').getByTestId('emailField'));
 }
+
+/** From the start screen, the dealt five kept in their order, up to the settled first card to annotate. */
+export async function playToAddNotes(page: Page): Promise<void> {
+  await page.getByTestId('startBtn').waitFor();
+  await playSixDecks(page);
+  await discardHand(page);
+  const order = screenOf(page, '/finalCardReorder');
+  await settled(order.getByTestId('prioCard4'));
+  await order.getByTestId('nextBtn').click();
+  await settled(screenOf(page, '/cardAnnotation').getByTestId('notesField'));
+}
