@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useId } from 'react';
 import { CardAnnotationBloc } from '../blocs/CardAnnotationBloc';
 import { useBloc } from '../blocs/useBloc';
 import { useValueStream } from '../blocs/useValueStream';
@@ -39,6 +39,7 @@ export function AddNotes() {
   const current = useValueStream(bloc.cardModel);
   const setDescription = useCallback((text: string) => bloc.setDescription(text), [bloc]);
   const notes = useNotesEditing(current, setDescription);
+  const counterId = useId();
   useBackGuard(() => false);
 
   const typing = keyboardIsVisible(metrics);
@@ -47,6 +48,7 @@ export function AddNotes() {
     textField: createTextField({
       notes,
       hint: i18n.addNotesText(cardName(current?.card, i18n)),
+      counterId,
     }),
     question: i18n.needMetQuestion,
     slider: (

@@ -6,10 +6,12 @@ export interface TextFieldInput {
   readonly notes: NotesEditingHandle;
   /** "Add notes for: " and the card's title. */
   readonly hint: string;
+  /** A page-unique id for the counter, which describes the field. */
+  readonly counterId: string;
 }
 
 /** The notes field on its panel, with the "n/400" counter under it. */
-export function createTextField({ notes, hint }: TextFieldInput) {
+export function createTextField({ notes, hint, counterId }: TextFieldInput) {
   return (
     <div className={styles.panel}>
       <textarea
@@ -19,6 +21,7 @@ export function createTextField({ notes, hint }: TextFieldInput) {
         onChange={notes.onChange}
         placeholder={hint}
         aria-label={hint}
+        aria-describedby={counterId}
         rows={10}
         autoCorrect="on"
         autoCapitalize="none"
@@ -26,7 +29,7 @@ export function createTextField({ notes, hint }: TextFieldInput) {
         inputMode="text"
         data-testid="notesField"
       />
-      <div className={styles.counter} data-testid="notesCounter" aria-live="polite">
+      <div id={counterId} className={styles.counter} data-testid="notesCounter">
         {notesCounter(notes.editing.text)}
       </div>
     </div>
