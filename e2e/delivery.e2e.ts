@@ -1,0 +1,283 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchChromium, openPage, viewports, type Viewport } from './harness/browser';
+import { analytics, routeNames } from './harness/debug';
+import { connectResultsPeer, type PeerAnswer } from './harness/resultsPeer';
+import { openContactForm, playToResults, screenOf, settled } from './harness/road';
+
+const shots = 'test-results/screenshots';
+const peer = connectResultsPeer(inject('peerUrl'));
+/** The build's limit on the results request (the global setup's short setting). */
+const requestLimitMs = 3_000;
+
+let browser: Browser;
+
+beforeAll(async () => {
+  mkdirSync(shots, { recursive: true });
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+const form = (page: Page) => screenOf(page, '/share');
+const field = (page: Page, id: string) => form(page).getByTestId(id);
+const sendButton = (page: Page) => form(page).getByTestId('sendBtn');
+const errorDialog = (page: Page) => page.getByTestId('errorDialog');
+
+interface CardEntry {
+  readonly category: number;
+  readonly number: number;
+  readonly driveness: number;
+  readonly driver: string;
+}
+
+/** The run's annotated cards as the server should receive them, read from the model's own fields. */
+function cardEntries(page: Page): Promise<CardEntry[]> {
+  return page.evaluate(() => {
+    type Model = {
+      card: { deckIdentifier: number; number: number };
+      rank: number;
+      description: string;
+    };
+    const state = (
+      window.velquistDebug as unknown as { gameState(): { finalCardModels: Model[] } }
+    ).gameState();
+    return state.finalCardModels.map((model) => ({
+      category: model.card.deckIdentifier,
+      number: model.card.number,
+      driveness: model.rank,
+      driver: model.description,
+    }));
+  });
+}
+
+interface Lead {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly phone: string;
+  readonly company: string;
+  readonly jobTitle: string;
+  readonly langCode: string;
+}
+
+/** The body text, member by member in wire order, with nulls for the lead when there is none. */
+function expectedBody(email: string, final: CardEntry[], lead?: Lead): Buffer {
+  const body = {
+    email,
+    isLead: lead !== undefined,
+    firstName: lead?.firstName ?? null,
+    lastName: lead?.lastName ?? null,
+    phone: lead?.phone ?? null,
+    company: lead?.company ?? null,
+    jobTitle: lead?.jobTitle ?? null,
+    final,
+    langCode: lead?.langCode ?? null,
+  };
+  return Buffer.from(JSON.stringify(body), 'utf8');
+}
+
+async function fillLead(page: Page, lead: Lead): Promise<void> {
+  await field(page, 'firstNameField').fill(lead.firstName);
+  await field(page, 'lastNameField').fill(lead.lastName);
+  await field(page, 'phoneField').fill(lead.phone);
+  await field(page, 'companyField').fill(lead.company);
+  await field(page, 'jobTitleField').fill(lead.jobTitle);
+}
+
+async function formValues(page: Page): Promise<string[]> {
+  const ids = ['emailField', 'firstNameField', 'lastNameField', 'phoneField', 'companyField'];
+  return Promise.all([
+    ...ids.map((id) => field(page, id).inputValue()),
+    field(page, 'jobTitleField').inputValue(),
+    field(page, 'countrySelector').innerText(),
+  ]);
+}
+
+/** Notes whether a progress indicator was on the page at any moment since the last call. */
+async function watchForSpinner(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const flags = window as unknown as { sawSpinner?: boolean; spinnerWatch?: MutationObserver };
+    flags.sawSpinner = false;
+    flags.spinnerWatch?.disconnect();
+    const look = () => {
+      if (document.querySelector('[data-testid="progressIndicator"]')) flags.sawSpinner = true;
+    };
+    flags.spinnerWatch = new MutationObserver(look);
+    flags.spinnerWatch.observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { sawSpinner: boolean }).sawSpinner);
+}
+
+async function closeAlert(page: Page): Promise<void> {
+  await errorDialog(page).getByRole('button', { name: 'OKAY' }).click();
+  await errorDialog(page).waitFor({ state: 'detached' });
+}
+
+const scrollFormTo = (target: Locator) => target.scrollIntoViewIfNeeded();
+
+const lead: Lead = {
+  firstName: 'Zoë',
+  lastName: '山田',
+  phone: ' 030 1234 567',
+  company: 'Ærø & Søn "Nord"',
+  jobTitle: 'Head of R&D ',
+  langCode: 'DE',
+};
+
+describe.each(viewports)('results delivery in a $name viewport', (viewport: Viewport) => {
+  it('sends without and then with the opt-in, confirms the address and starts an empty run', async () => {
+    const email = `road.${viewport.name}@example.com`;
+    const { context, page, errors } = await openPage(browser, viewport, inject('peerAppUrl'));
+    await playToResults(page, ['Größe "mehr"\\ok', '', 'Ünïcödé notes', '', 'last']);
+    const final = await cardEntries(page);
+    expect(final).toHaveLength(5);
+    await openContactForm(page);
+
+    // A new run's form: empty, unticked, "Send" disabled.
+    expect(await field(page, 'emailField').inputValue()).toBe('');
+    expect(await field(page, 'optInBox').isChecked()).toBe(false);
+    expect(await sendButton(page).isDisabled()).toBe(true);
+    expect(await field(page, 'countrySelector').count()).toBe(0);
+    await field(page, 'emailField').pressSequentially(email);
+    expect(await sendButton(page).isEnabled()).toBe(true);
+    await page.screenshot({ path: `${shots}/contactForm-${viewport.name}.png` });
+
+    // Without the opt-in; the server fails with 500.
+    await peer.answerWith({ status: 500 }, email);
+    await sendButton(page).tap();
+    await errorDialog(page).waitFor();
+    const [plain] = await peer.requests(email);
+    expect(plain!.body.equals(expectedBody(email, final))).toBe(true);
+    expect(plain!.headers['content-type']).toBe('application/json; charset=UTF-8');
+    expect(plain!.path).toBe('/api/v2/finish');
+    await closeAlert(page);
+    expect(await field(page, 'emailField').inputValue()).toBe(email);
+
+    // With the opt-in, lead details typed in full and a country found by typing "de".
+    await field(page, 'optInBox').tap();
+    expect(await sendButton(page).isDisabled()).toBe(true);
+    await fillLead(page, lead);
+    expect(await field(page, 'countrySelector').innerText()).toBe('United States');
+    await field(page, 'countrySelector').tap();
+    const search = page.getByTestId('countrySearch');
+    await search.pressSequentially('de');
+    const listed = await page
+      .locator('[data-testid^="countryOption"]')
+      .evaluateAll((nodes) => nodes.map((node) => node.textContent));
+    expect(listed).toContain('Germany');
+    await page.screenshot({ path: `${shots}/countryList-${viewport.name}.png` });
+    await page.getByTestId('countryOptionDE').tap();
+    await page.getByTestId('countryDialog').waitFor({ state: 'detached' });
+    expect(await field(page, 'countrySelector').innerText()).toBe('Germany');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+      .toBe('countrySelector');
+    await scrollFormTo(field(page, 'emailField'));
+    await page.screenshot({ path: `${shots}/contactForm-optIn-${viewport.name}.png` });
+    await scrollFormTo(sendButton(page));
+    await page.screenshot({ path: `${shots}/contactForm-optIn-bottom-${viewport.name}.png` });
+
+    await peer.answerWith({ status: 200 }, email);
+    await sendButton(page).tap();
+    const sent = screenOf(page, '/shareSuccess');
+    await settled(sent.getByTestId('getKorvaneBtn'));
+    const withLead = (await peer.requests(email))[1]!;
+    expect(withLead.body.equals(expectedBody(email, final, lead))).toBe(true);
+    // Non-ASCII travels as UTF-8 bytes, not as \u escapes.
+    expect(withLead.body.includes(Buffer.from('山田', 'utf8'))).toBe(true);
+    expect(withLead.body.includes(Buffer.from('\\u'))).toBe(false);
+    const events = (await analytics(page)).filter((entry) => entry.name === 'driversShareResults');
+    expect(events.map((entry) => entry.params)).toEqual([
+      { marketingOptIn: 'false' },
+      { marketingOptIn: 'true' },
+    ]);
+
+    // The confirmation names the address on a line of its own and refuses the system back.
+    const lines = (await sent.getByTestId('sentTo').locator('p').innerText()).split('\n');
+    expect(lines).toEqual(["We've sent your results to:", email]);
+    await page.screenshot({ path: `${shots}/contactFormSuccess-${viewport.name}.png` });
+    const stack = await routeNames(page);
+    expect(stack.slice(-3)).toEqual(['/results', '/share', '/shareSuccess']);
+    await page.goBack();
+    await page.waitForTimeout(400);
+    expect(await routeNames(page)).toEqual(stack);
+    expect(await sent.getByTestId('playAgainBtn').isVisible()).toBe(true);
+
+    // "Play again": the start screen alone, and the next run's form is empty again.
+    await sent.getByTestId('playAgainBtn').tap();
+    await settled(screenOf(page, '/').getByTestId('startBtn'));
+    expect(await routeNames(page)).toEqual(['/']);
+    await playToResults(page);
+    await openContactForm(page);
+    expect(await field(page, 'emailField').inputValue()).toBe('');
+    expect(await field(page, 'optInBox').isChecked()).toBe(false);
+    await field(page, 'optInBox').tap();
+    expect(await formValues(page)).toEqual(['', '', '', '', '', '', 'United States']);
+
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 300_000);
+
+  it('failed sends end the loading state with the alert and keep the form; one request at a time; leaving drops the outcome', async () => {
+    const email = `failures.${viewport.name}@example.com`;
+    const { context, page, errors } = await openPage(browser, viewport, inject('peerAppUrl'));
+    await playToResults(page);
+    await openContactForm(page);
+    await field(page, 'emailField').fill(email);
+    await field(page, 'optInBox').tap();
+    await fillLead(page, lead);
+    const typed = await formValues(page);
+
+    const failures: readonly PeerAnswer[] = [{ status: 201 }, 'close', 'never'];
+    for (const answer of failures) {
+      await peer.answerWith(answer, email);
+      const sentBefore = (await peer.requests(email)).length;
+      const sawSpinner = await watchForSpinner(page);
+      const started = Date.now();
+      await sendButton(page).tap();
+      await errorDialog(page).waitFor({ timeout: requestLimitMs + 5_000 });
+      if (answer === 'never')
+        expect(Date.now() - started).toBeGreaterThanOrEqual(requestLimitMs - 200);
+      expect(await sawSpinner()).toBe(true);
+      expect(await page.getByTestId('progressIndicator').count()).toBe(0);
+      const arrived = (await peer.requests(email)).length - sentBefore;
+      // Chromium itself sends a request again once when a reused connection drops unanswered.
+      if (answer === 'close') expect([1, 2]).toContain(arrived);
+      else expect(arrived).toBe(1);
+      await closeAlert(page);
+      expect(await formValues(page)).toEqual(typed);
+      expect(await sendButton(page).isEnabled()).toBe(true);
+    }
+
+    // A second tap while the first request is under way sends nothing.
+    await peer.answerWith('never', email);
+    const before = (await peer.requests(email)).length;
+    await sendButton(page).tap();
+    await sendButton(page).tap({ force: true });
+    await page.waitForTimeout(500);
+    expect(await peer.requests(email)).toHaveLength(before + 1);
+    await errorDialog(page).waitFor({ timeout: requestLimitMs + 5_000 });
+    await closeAlert(page);
+
+    // Leaving while a request is under way: no alert and no confirmation afterwards.
+    await sendButton(page).tap();
+    await expect.poll(async () => (await peer.requests(email)).length).toBe(before + 2);
+    await form(page).getByTestId('backBtn').tap();
+    await settled(screenOf(page, '/results').getByTestId('getResultsBtn'));
+    await page.waitForTimeout(requestLimitMs + 1_000);
+    expect(await errorDialog(page).count()).toBe(0);
+    expect((await routeNames(page)).at(-1)).toBe('/results');
+
+    // Back on the form, everything typed is still there and "Send" is ready.
+    await openContactForm(page);
+    expect(await field(page, 'optInBox').isChecked()).toBe(true);
+    expect(await formValues(page)).toEqual(typed);
+    expect(await sendButton(page).isEnabled()).toBe(true);
+
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 300_000);
+});
