@@ -105,6 +105,15 @@ describe.each(viewports)('pick drivers in a $name viewport', (viewport: Viewport
         expect(await routeNames(page)).toEqual(['/', '/deckSelector', '/cardSelector']);
       }
 
+      if (round === 0) {
+        // Dropped back on the fan, or on nothing: everything stays where it was.
+        const band = await holder(0).boundingBox();
+        await pointerDrag(page, card(1), fan);
+        await pointerDrag(page, card(6), { x: 12, y: band!.y + band!.height / 2 });
+        expect((await runView(page, id)).fan).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9].map(c));
+        expect(await held(page)).toEqual(['-', '-', '-']);
+      }
+
       // Middle of the fan into the first holder: eight left, keys skip the middle.
       await pointerDrag(page, card(4), holder(0));
       expect(await held(page)).toEqual([c(5), '-', '-']);
@@ -134,6 +143,14 @@ describe.each(viewports)('pick drivers in a $name viewport', (viewport: Viewport
       }
       expect(await held(page)).toEqual([c(5), c(1), '-']);
       expect(await nextEnabled(page)).toBe(true);
+
+      if (round === 0) {
+        // An empty holder carries nothing, and every target refuses it.
+        await pointerDrag(page, holder(2), holder(0));
+        await pointerDrag(page, holder(2), fan);
+        expect(await held(page)).toEqual([c(5), c(1), '-']);
+        expect((await runView(page, id)).fan).toHaveLength(7);
+      }
 
       // Holder onto a full holder: the two swap.
       await pointerDrag(page, holder(0), holder(1));

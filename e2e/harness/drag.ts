@@ -64,7 +64,13 @@ async function drag(page: Page, finger: Finger, from: Point, to: Point, options:
   const lead = { x: from.x + (to.x - from.x) / steps, y: from.y + (to.y - from.y) / steps };
   await finger.move({ x: from.x + Math.sign(to.x - from.x || 1) * 3, y: from.y - 3 });
   await finger.move(lead);
-  await page.locator(draggingSelector).first().waitFor({ state: 'attached', timeout: 5_000 });
+  await page
+    .locator(draggingSelector)
+    .first()
+    .waitFor({ state: 'attached', timeout: 5_000 })
+    .catch((error: unknown) => {
+      throw new Error(`drag from ${from.x},${from.y} did not start: ${String(error)}`);
+    });
   for (let step = 2; step <= steps; step += 1) {
     const t = step / steps;
     await finger.move({ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });
@@ -72,7 +78,19 @@ async function drag(page: Page, finger: Finger, from: Point, to: Point, options:
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
   return async () => {
     await finger.up(to);
-    await page.locator(draggingSelector).first().waitFor({ state: 'detached', timeout: 5_000 });
+    await page
+      .locator(draggingSelector)
+      .first()
+      .waitFor({ state: 'detached', timeout: 5_000 })
+      .catch((error: unknown) => {
+        throw new Error(`drag to ${to.x},${to.y} did not end: ${String(error)}`);
+      });
+    // A card that flies back must land before the next drag can start.
+    await page.waitForFunction(
+      () => document.getAnimations().every((animation) => animation.playState !== 'running'),
+      undefined,
+      { timeout: 5_000 },
+    );
   };
 }
 
