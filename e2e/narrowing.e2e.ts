@@ -46,23 +46,26 @@ const deckBacks = (page: Page) =>
     return Object.fromEntries(state.decks.map((deck) => [deck.identifier, deck.assetName]));
   });
 
-/** The opacity of an element at every frame for `ms`. */
-function sampleOpacity(page: Page, selector: string, ms: number): Promise<number[]> {
-  return page.evaluate(
-    ([query, duration]) =>
-      new Promise<number[]>((resolve) => {
-        const values: number[] = [];
-        const start = performance.now();
-        const step = () => {
-          const element = document.querySelector(query as string);
-          values.push(element ? Number(getComputedStyle(element).opacity) : -1);
-          if (performance.now() - start < (duration as number)) requestAnimationFrame(step);
-          else resolve(values);
-        };
-        requestAnimationFrame(step);
-      }),
+/** Starts recording an element's opacity at every frame for `ms`; the returned call reads the record. */
+async function recordOpacity(page: Page, selector: string, ms: number) {
+  await page.evaluate(
+    ([query, duration]) => {
+      const values: number[] = [];
+      (window as unknown as { opacityRecord: number[] }).opacityRecord = values;
+      const start = performance.now();
+      const step = () => {
+        const element = document.querySelector(query as string);
+        values.push(element ? Number(getComputedStyle(element).opacity) : -1);
+        if (performance.now() - start < (duration as number)) requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    },
     [selector, ms] as const,
   );
+  return async () => {
+    await page.waitForTimeout(ms + 50);
+    return page.evaluate(() => (window as unknown as { opacityRecord: number[] }).opacityRecord);
+  };
 }
 
 describe.each(viewports)('narrowing in a $name viewport', (viewport: Viewport) => {
@@ -156,17 +159,18 @@ describe.each(viewports)('narrowing in a $name viewport', (viewport: Viewport) =
     expect(
       await top5.getByTestId('handCard').locator('img[src="assets/empty-card.png"]').count(),
     ).toBe(1);
+    // "Next" fades in over about 300 ms while the label, the place and the bin fade out.
+    const nextFade = await recordOpacity(
+      page,
+      '[data-route="/finalCardsSelector"] [data-testid="nextLayer"]',
+      1000,
+    );
     await releaseLast();
     holders = [last, ...holders.slice(1)];
     expect(await holderCards(top5)).toEqual(holders);
     expect(await top5.getByTestId('handCard').count()).toBe(0);
-
-    // "Next" fades in over about 300 ms while the label, the place and the bin fade out.
-    const nextOpacity = await sampleOpacity(
-      page,
-      '[data-route="/finalCardsSelector"] [data-testid="nextLayer"]',
-      450,
-    );
+    const nextOpacity = await nextFade();
+    expect(nextOpacity[0]).toBe(0);
     expect(nextOpacity.some((value) => value > 0 && value < 1)).toBe(true);
     expect(nextOpacity.at(-1)).toBe(1);
     expect(await opacityOf(top5.getByTestId('handTooltip'))).toBe(0);
