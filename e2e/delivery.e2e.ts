@@ -277,6 +277,14 @@ describe.each(viewports)('results delivery in a $name viewport', (viewport: View
     expect(await formValues(page)).toEqual(typed);
     expect(await sendButton(page).isEnabled()).toBe(true);
 
+    // The system back leaves the form too, and keeps it the same way.
+    await field(page, 'companyField').fill('Other & Co');
+    await page.goBack();
+    await settled(screenOf(page, '/results').getByTestId('getResultsBtn'));
+    expect((await routeNames(page)).at(-1)).toBe('/results');
+    await openContactForm(page);
+    expect(await field(page, 'companyField').inputValue()).toBe('Other & Co');
+
     expect(errors).toEqual([]);
     await context.close();
   }, 300_000);
