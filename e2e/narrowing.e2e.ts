@@ -198,6 +198,18 @@ describe.each(viewports)('narrowing in a $name viewport', (viewport: Viewport) =
     await expect.poll(() => prioOrder(prio)).toEqual([c5, c1, c2, c3, c4]);
     expect(await runCards(page, 'finalCards')).toEqual([c5, c1, c2, c3, c4]);
 
+    // Moving a held card about redraws nothing but the card itself.
+    // Measured before the drag: the row makes room by moving the cells aside.
+    const over = await centreOf(prio.getByTestId('prioCard2'));
+    const holdRelease = await pointerDragAndHold(page, prio.getByTestId('prioCard1'), over);
+    const prioRedraws = await redraws(page);
+    for (const dx of [-6, 8, -3, 5]) await page.mouse.move(over.x + dx, over.y + 20);
+    expect(await redraws(page)).toBe(prioRedraws);
+    await holdRelease();
+    await expect.poll(() => prioOrder(prio)).toEqual([c5, c2, c1, c3, c4]);
+    await pointerDrag(page, prio.getByTestId('prioCard2'), prio.getByTestId('prioCard1'));
+    await expect.poll(() => prioOrder(prio)).toEqual([c5, c1, c2, c3, c4]);
+
     // Let go nearer its own place than any other: the order stays.
     const cell = await centreOf(prio.getByTestId('prioCard2'));
     await pointerDrag(page, cell, { x: cell.x + 60, y: cell.y }, { steps: 3 });
