@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, openPage, viewports, type Viewport } from './harness/browser';
 import { routeNames, screenViews } from './harness/debug';
-import { pointerDrag, pointerDragAndHold, touchDrag } from './harness/drag';
+import { centreOf, pointerDrag, pointerDragAndHold, touchDrag } from './harness/drag';
 
 const shots = 'test-results/screenshots';
 const deckOrder = [0, 3, 5, 1, 2, 4];
@@ -246,6 +246,40 @@ it('moves a card into a holder with the keyboard and says so', async () => {
   await pick.getByTestId('draggable0').focus();
   await page.keyboard.press('Enter');
   await pick.getByTestId('largeCard').waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('drags right in a portrait window, where the frame is turned', async () => {
+  const { context, page, errors } = await openPage(browser, {
+    name: 'portrait',
+    width: 390,
+    height: 844,
+  });
+  await page.getByTestId('startBtn').click();
+  await settled(page, '[data-route="/deckSelector"] [data-testid="deck0"]');
+  await screenOf(page, '/deckSelector').getByTestId('deck0').click();
+  await settled(page, '[data-route="/cardSelector"] [data-testid="draggable8"]');
+  const pick = screenOf(page, '/cardSelector');
+  const target = await centreOf(pick.getByTestId('holder1'));
+  const release = await pointerDragAndHold(page, pick.getByTestId('draggable4'), target);
+  expect(await pick.getByTestId('holder1').getAttribute('data-highlighted')).toBe('true');
+  // The drag image is the copy of the card outside the fan; it stays under the finger.
+  const image = await page.evaluate(() => {
+    const copy = [...document.querySelectorAll('[data-card="0 5"]')].find(
+      (element) => !element.closest('[data-testid^="draggable"]'),
+    );
+    const box = copy!.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2, wide: box.width > box.height };
+  });
+  expect(image.wide).toBe(true);
+  expect(Math.abs(image.x - target.x)).toBeLessThan(60);
+  expect(Math.abs(image.y - target.y)).toBeLessThan(60);
+  await page.screenshot({ path: `${shots}/dragging-portrait.png` });
+  await release();
+  expect(await held(page)).toEqual(['-', '0 5', '-']);
+  await pointerDrag(page, pick.getByTestId('holder1'), pick.getByTestId('fanArea'));
+  expect(await held(page)).toEqual(['-', '-', '-']);
   expect(errors).toEqual([]);
   await context.close();
 });

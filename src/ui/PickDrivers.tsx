@@ -18,6 +18,7 @@ import { cardDragInstructions, createCardAnnouncements } from './dnd/cardAnnounc
 import { CardDragOverlay } from './dnd/CardDragOverlay';
 import { draggedCard } from './dnd/dragData';
 import { pointerFirstCollision } from './dnd/pointerFirstCollision';
+import { useFrameDndProps } from './dnd/useFrameDndProps';
 import { useDragSensors } from './dnd/useDragSensors';
 import { calculateCardSize, holdersBandHeight } from './pickDrivers/cardSize';
 import { canNext, keptCards } from './pickDrivers/dropRules';
@@ -36,6 +37,7 @@ export function PickDrivers() {
   const navigator = useNavigator();
   const metrics = useWindowMetrics();
   const sensors = useDragSensors();
+  const frameDnd = useFrameDndProps(pointerFirstCollision);
   const [holders] = useState(() => [new CardHolder(), new CardHolder(), new CardHolder()]);
   const [largeCard, setLargeCard] = useState<GameCard | undefined>(undefined);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -79,7 +81,7 @@ export function PickDrivers() {
   const column = (
     <DndContext
       sensors={sensors}
-      collisionDetection={pointerFirstCollision}
+      {...frameDnd}
       autoScroll={false}
       accessibility={{
         announcements,

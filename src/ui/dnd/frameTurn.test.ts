@@ -1,0 +1,43 @@
+import type { Modifier } from '@dnd-kit/core';
+import { describe, expect, it } from 'vitest';
+import { frameTurnModifier, toFramePoint, toFrameRect } from './frameTurn';
+
+// A 390 × 844 portrait window holding an 844 × 390 frame turned a quarter clockwise.
+const turned = { rotated: true, height: 390 };
+const upright = { rotated: false, height: 390 };
+
+describe('frame turn', () => {
+  it.each([
+    { screen: { x: 390, y: 0 }, frame: { x: 0, y: 0 }, where: 'top right is the frame origin' },
+    { screen: { x: 0, y: 844 }, frame: { x: 844, y: 390 }, where: 'bottom left is its far corner' },
+    { screen: { x: 300, y: 100 }, frame: { x: 100, y: 90 }, where: 'a point inside' },
+  ])('$where', ({ screen, frame }) => {
+    expect(toFramePoint(screen, turned)).toEqual(frame);
+    expect(toFramePoint(screen, upright)).toEqual(screen);
+  });
+
+  it('turns a screen rectangle into the frame, swapping its sides', () => {
+    const screen = { left: 300, top: 100, width: 50, height: 200, right: 350, bottom: 300 };
+    expect(toFrameRect(screen, turned)).toEqual({
+      left: 100,
+      top: 40,
+      width: 200,
+      height: 50,
+      right: 300,
+      bottom: 90,
+    });
+    expect(toFrameRect(screen, upright)).toBe(screen);
+  });
+
+  it('turns a finger move, but not a keyboard move', () => {
+    const transform = { x: 10, y: 30, scaleX: 1, scaleY: 1 };
+    const apply = (modifier: Modifier, activatorEvent: Event) =>
+      modifier({ transform, activatorEvent } as Parameters<Modifier>[0]);
+    expect(apply(frameTurnModifier(turned), new PointerEvent('pointerdown'))).toMatchObject({
+      x: 30,
+      y: -10,
+    });
+    expect(apply(frameTurnModifier(turned), new KeyboardEvent('keydown'))).toBe(transform);
+    expect(apply(frameTurnModifier(upright), new PointerEvent('pointerdown'))).toBe(transform);
+  });
+});

@@ -1,0 +1,43 @@
+import type { ClientRect, CollisionDetection, Modifier } from '@dnd-kit/core';
+
+/**
+ * How the app's frame lies in the window: in a portrait window it is turned a quarter clockwise and
+ * moved right by its own height, so screen (x, y) is frame (y, height − x).
+ */
+export interface FrameTurn {
+  readonly rotated: boolean;
+  /** The frame's height: the window's width while turned. */
+  readonly height: number;
+}
+
+export function toFramePoint(point: { x: number; y: number }, turn: FrameTurn) {
+  return turn.rotated ? { x: point.y, y: turn.height - point.x } : point;
+}
+
+/** A screen rectangle in frame coordinates. */
+export function toFrameRect(rect: ClientRect, turn: FrameTurn): ClientRect {
+  if (!turn.rotated) return rect;
+  const left = rect.top;
+  const top = turn.height - rect.right;
+  const width = rect.height;
+  const height = rect.width;
+  return { left, top, width, height, right: left + width, bottom: top + height };
+}
+
+/** Turns a finger's screen movement into the frame's; keyboard moves are frame moves already. */
+export function frameTurnModifier(turn: FrameTurn): Modifier {
+  return ({ transform, activatorEvent }) => {
+    if (!turn.rotated || activatorEvent instanceof KeyboardEvent) return transform;
+    return { ...transform, x: transform.y, y: -transform.x };
+  };
+}
+
+/** Runs a collision detection with the pointer in frame coordinates, like every measured rect. */
+export function inFrame(detection: CollisionDetection, turn: FrameTurn): CollisionDetection {
+  return (args) =>
+    detection(
+      args.pointerCoordinates && turn.rotated
+        ? { ...args, pointerCoordinates: toFramePoint(args.pointerCoordinates, turn) }
+        : args,
+    );
+}
