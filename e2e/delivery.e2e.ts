@@ -116,6 +116,37 @@ async function closeAlert(page: Page): Promise<void> {
   await errorDialog(page).waitFor({ state: 'detached' });
 }
 
+/**
+ * Headless Chromium has no on-screen keyboard: this stands one of `height` in while a text field
+ * has the focus, as the smaller visual viewport it would leave.
+ */
+function emulateOnScreenKeyboard(page: Page, height: number): Promise<void> {
+  return page.evaluate((keyboard) => {
+    let shown = 0;
+    const events = new EventTarget();
+    const viewport = {
+      get width() {
+        return window.innerWidth;
+      },
+      get height() {
+        return window.innerHeight - shown;
+      },
+      offsetTop: 0,
+      addEventListener: events.addEventListener.bind(events),
+      removeEventListener: events.removeEventListener.bind(events),
+    };
+    Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => viewport });
+    const show = (next: number) => {
+      shown = next;
+      window.dispatchEvent(new Event('resize'));
+    };
+    const editable = (node: EventTarget | null) =>
+      node instanceof HTMLInputElement && !['checkbox', 'button'].includes(node.type);
+    document.addEventListener('focusin', (event) => editable(event.target) && show(keyboard));
+    document.addEventListener('focusout', (event) => editable(event.target) && show(0));
+  }, height);
+}
+
 const scrollFormTo = (target: Locator) => target.scrollIntoViewIfNeeded();
 
 const lead: Lead = {
@@ -284,6 +315,23 @@ describe.each(viewports)('results delivery in a $name viewport', (viewport: View
     expect((await routeNames(page)).at(-1)).toBe('/results');
     await openContactForm(page);
     expect(await field(page, 'companyField').inputValue()).toBe('Other & Co');
+
+    // With the keyboard up, the form ends above it and the field being typed in stays in sight.
+    const keyboard = Math.round(viewport.height * 0.5);
+    await emulateOnScreenKeyboard(page, keyboard);
+    await field(page, 'jobTitleField').tap();
+    const visible = viewport.height - keyboard;
+    await expect
+      .poll(async () => (await form(page).getByTestId('contactForm').boundingBox())?.height)
+      .toBe(visible);
+    const typing = (await field(page, 'jobTitleField').boundingBox())!;
+    expect(typing.y).toBeGreaterThanOrEqual(0);
+    expect(typing.y + typing.height).toBeLessThanOrEqual(visible + 1);
+    await page.screenshot({ path: `${shots}/contactForm-keyboard-${viewport.name}.png` });
+    await field(page, 'jobTitleField').blur();
+    await expect
+      .poll(async () => (await form(page).getByTestId('contactForm').boundingBox())?.height)
+      .toBe(viewport.height);
 
     expect(errors).toEqual([]);
     await context.close();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAnalytics } from '../analytics/AnalyticsSlot';
 import { ContactFormScreenBloc, type ContactFormPlatform } from '../blocs/ContactFormScreenBloc';
 import { useBloc } from '../blocs/useBloc';
@@ -21,6 +21,7 @@ import { OptInRow } from './contactForm/OptInRow';
 import { OptionalForm } from './contactForm/OptionalForm';
 import { SendButton } from './contactForm/SendButton';
 import { showCountryCodePickerDialog } from './contactForm/showCountryCodePickerDialog';
+import { useFocusedFieldAboveKeyboard } from './contactForm/useFocusedFieldAboveKeyboard';
 import styles from './ContactFormScreen.module.css';
 
 interface ContactFormScreenProps {
@@ -44,6 +45,8 @@ export function ContactFormScreen({ platform = {} }: ContactFormScreenProps) {
       }),
   );
   const state = useValueStream(bloc.shareScreen);
+  const screenRef = useRef<HTMLElement>(null);
+  useFocusedFieldAboveKeyboard(screenRef, metrics.keyboardHeight);
 
   useBackGuard(() => {
     bloc.aboutToPop();
@@ -103,6 +106,7 @@ export function ContactFormScreen({ platform = {} }: ContactFormScreenProps) {
   const visible = { ...metrics, height: metrics.height - metrics.keyboardHeight };
   return (
     <main
+      ref={screenRef}
       className={styles.screen}
       style={{ bottom: metrics.keyboardHeight }}
       data-testid="contactForm"
