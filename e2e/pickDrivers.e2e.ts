@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, openPage, viewports, type Viewport } from './harness/browser';
-import { routeNames, screenViews } from './harness/debug';
+import { display, routeNames, screenViews } from './harness/debug';
 import { centreOf, pointerDrag, pointerDragAndHold, touchDrag } from './harness/drag';
 
 const shots = 'test-results/screenshots';
@@ -135,6 +135,16 @@ describe.each(viewports)('pick drivers in a $name viewport', (viewport: Viewport
         const release = await pointerDragAndHold(page, card(0), holder(1));
         expect(await holder(1).getAttribute('data-highlighted')).toBe('true');
         expect(await holder(2).getAttribute('data-highlighted')).toBeNull();
+        // Each screen draw asks for the full screen once: moving the finger must ask for nothing.
+        const draws = (await display(page)).hideOverlaysRequests;
+        const over = await holder(1).boundingBox();
+        for (let step = 0; step <= 10; step += 1) {
+          await page.mouse.move(
+            over!.x + over!.width * (0.2 + step * 0.06),
+            over!.y + over!.height / 2,
+          );
+        }
+        expect((await display(page)).hideOverlaysRequests).toBe(draws);
         await page.screenshot({ path: `${shots}/dragging-over-holder-${viewport.name}.png` });
         await release();
         expect(await holder(1).getAttribute('data-highlighted')).toBeNull();
