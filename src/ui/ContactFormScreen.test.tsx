@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ContactFormPlatform } from '../blocs/ContactFormScreenBloc';
 import { ContactFormScreenState } from '../blocs/ContactFormScreenState';
@@ -27,13 +28,20 @@ function pendingRequests() {
   return { calls, requestResultDocument };
 }
 
-function openForm(options: { apple?: boolean; prepare?: (state: GameState) => void } = {}) {
+function openForm(
+  options: { apple?: boolean; strict?: boolean; prepare?: (state: GameState) => void } = {},
+) {
   const requests = pendingRequests();
   const platform: Partial<ContactFormPlatform> = {
     requestResultDocument: requests.requestResultDocument,
     isAppleMobile: () => options.apple ?? false,
   };
-  const rendered = renderWithRun(<ContactFormScreen platform={platform} />, road, options.prepare);
+  const form = <ContactFormScreen platform={platform} />;
+  const rendered = renderWithRun(
+    options.strict ? <StrictMode>{form}</StrictMode> : form,
+    road,
+    options.prepare,
+  );
   return { ...rendered, requests };
 }
 
@@ -248,5 +256,24 @@ describe('ContactFormScreen country and policy', () => {
     fireEvent.click(byId('optInBox'));
     fireEvent.click(screen.getByRole('button', { name: enUsCatalogue.acceptPolicyPost }));
     expect(launch).toHaveBeenCalledWith(links.privacyPolicyLink);
+  });
+});
+
+describe('ContactFormScreen under StrictMode', () => {
+  it('works with the controller that survives the double mount', async () => {
+    const { requests, stack, gameState } = openForm({ strict: true });
+    type('emailField', 'strict@example.com');
+    fireEvent.click(byId('optInBox'));
+    const email = byId('emailField');
+    act(() => email.focus());
+    fireEvent.keyDown(email, { key: 'Enter' });
+    expect(document.activeElement).toBe(byId('firstNameField'));
+    fillLead();
+    fireEvent.click(sendButton());
+    expect(requests.calls).toHaveLength(1);
+    expect(byId('progressIndicator')).toBeTruthy();
+    await act(async () => requests.calls[0]!.answer(200));
+    expect(stack.top?.settings.name).toBe(routeNames.shareSuccess);
+    expect(gameState.formState.firstName).toBe('firstNameField value');
   });
 });
