@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
 import { ScreenStack } from './ScreenStack';
@@ -112,5 +113,71 @@ describe('Navigator', () => {
     await finishTransitions();
     expect(document.activeElement).toBe(routeBox(container, '/')!.querySelector('h1'));
     expect(getByTestId('screenAnnouncer').textContent).toBe('Screen /');
+  });
+
+  it('moves focus to a heading that is drawn only after the screen has loaded', async () => {
+    function LateScreen() {
+      const [loaded, setLoaded] = useState(false);
+      useEffect(() => {
+        const timer = setTimeout(() => setLoaded(true), 120);
+        return () => clearTimeout(timer);
+      }, []);
+      return loaded ? <h1 data-screen-heading="">Late heading</h1> : null;
+    }
+    const stack = new ScreenStack((settings, id) => ({
+      id,
+      settings,
+      kind: 'page',
+      page: settings.name === '/' ? <h1>Home</h1> : <LateScreen />,
+    }));
+    stack.pushInitial('/');
+    const { getByTestId } = render(<Navigator stack={stack} />);
+    await finishTransitions();
+    act(() => {
+      stack.push('/deckSelector');
+    });
+    await finishTransitions();
+    expect(document.activeElement?.textContent).toBe('Late heading');
+    expect(getByTestId('screenAnnouncer').textContent).toBe('Late heading');
+  });
+
+  describe.each([
+    { opener: 'enabled', disable: false, focused: 'Open' },
+    { opener: 'disabled meanwhile', disable: true, focused: 'Screen /share' },
+  ])('a dialog route closing, its opener $opener', ({ disable, focused }) => {
+    it(`hands the focus to "${focused}"`, async () => {
+      const stack = new ScreenStack((settings, id) => ({
+        id,
+        settings,
+        kind: 'page',
+        page: (
+          <section>
+            <h1 data-screen-heading="">{`Screen ${settings.name}`}</h1>
+            <button type="button">Open</button>
+          </section>
+        ),
+      }));
+      stack.pushInitial('/share');
+      const { getByText } = render(<Navigator stack={stack} />);
+      await finishTransitions();
+      const opener = getByText('Open') as HTMLButtonElement;
+      opener.focus();
+      act(() => {
+        void stack.pushDialog<void>('alert', (close) => (
+          <div role="alertdialog" aria-modal="true">
+            <button type="button" autoFocus onClick={() => close()}>
+              Okay
+            </button>
+          </div>
+        ));
+      });
+      expect(document.activeElement?.textContent).toBe('Okay');
+      opener.disabled = disable;
+      act(() => {
+        (document.activeElement as HTMLButtonElement).click();
+      });
+      await finishTransitions();
+      expect(document.activeElement?.textContent).toBe(focused);
+    });
   });
 });

@@ -2,6 +2,7 @@ import { useRef, useSyncExternalStore } from 'react';
 import { PageTransition } from './RightToLeftWithFadeRouteBuilder';
 import { RouteContext } from './RouteContext';
 import type { RenderedRoute, ScreenStack } from './ScreenStack';
+import { useDialogRouteFocus } from './useDialogRouteFocus';
 import { useScreenFocus } from './useScreenFocus';
 import styles from './Navigator.module.css';
 
@@ -26,6 +27,7 @@ export function Navigator({ stack }: NavigatorProps) {
   const topId = top?.id;
   const container = useRef<HTMLDivElement>(null);
   const announcement = useScreenFocus(container, top);
+  useDialogRouteFocus(container, top);
 
   return (
     <div className={styles.stack} ref={container}>
@@ -61,6 +63,7 @@ export function Navigator({ stack }: NavigatorProps) {
               className={styles.route}
               data-route={route.settings.name}
               data-route-id={route.id}
+              data-route-kind={route.kind}
               inert={!isTop}
               aria-hidden={isTop ? undefined : true}
               style={hidden ? { visibility: 'hidden' } : undefined}
