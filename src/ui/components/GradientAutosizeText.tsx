@@ -1,6 +1,6 @@
-import { useMemo } from 'react';
 import { argbToCss } from '../colors';
 import { autoSizeFontSize, canvasMeasure } from './textFit';
+import { useFontsVersion } from './useFontsVersion';
 import styles from './GradientAutosizeText.module.css';
 
 export interface GradientTextStyle {
@@ -31,14 +31,12 @@ export function GradientAutosizeText({
   direction = 'to bottom right',
 }: GradientAutosizeTextProps) {
   const letterSpacing = style.letterSpacing ?? 0;
-  const fontSize = useMemo(
-    () =>
-      autoSizeFontSize(
-        text,
-        { width, maxLines, scale },
-        canvasMeasure(style.fontWeight, letterSpacing),
-      ),
-    [text, width, maxLines, scale, style.fontWeight, letterSpacing],
+  // Redrawn when a web font arrives: text measured with the fallback face is measured again.
+  useFontsVersion();
+  const fontSize = autoSizeFontSize(
+    text,
+    { width, maxLines, scale },
+    canvasMeasure(style.fontWeight, letterSpacing),
   );
   const colours = gradient.map((colour) => argbToCss(colour)).join(', ');
   return (
