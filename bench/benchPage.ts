@@ -26,8 +26,13 @@ export function launchBenchBrowser(chromePath: string): Promise<Browser> {
  * A phone-sized touch page with the CPU slowed down 4× and the frame and task probe installed
  * before the app's own scripts, so that buffered entries from start-up are kept too.
  */
-export async function openBenchPage(browser: Browser, url: string): Promise<BenchPage> {
+export async function openBenchPage(
+  browser: Browser,
+  url: string,
+  options: { reducedMotion?: boolean } = {},
+): Promise<BenchPage> {
   const context = await browser.newContext({
+    reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
     viewport: benchViewport,
     hasTouch: true,
     isMobile: false,

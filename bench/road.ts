@@ -42,7 +42,7 @@ export async function arrive(
     const now = box ? JSON.stringify(box) : '';
     if (now && now === last) return target;
     last = now;
-    await sleep(80);
+    await sleep(40);
   }
   const top = await topRoute(page);
   throw new RoadBlocked(`"${testId}" on ${route} not reached (top screen ${top ?? 'none'})`);
@@ -63,12 +63,12 @@ export async function tap(cdp: CDPSession, target: Locator): Promise<void> {
  * with the last drop can go missing).
  */
 export async function tapAway(page: Page, cdp: CDPSession, route: string, testId: string) {
-  for (let attempt = 0; attempt < 3; attempt++) {
+  for (let attempt = 0; attempt < 4; attempt++) {
     await tap(cdp, await arrive(page, route, testId));
-    const until = Date.now() + 2_000;
+    const until = Date.now() + 800;
     while (Date.now() < until) {
       if ((await topRoute(page)) !== route) return;
-      await sleep(80);
+      await sleep(40);
     }
   }
   throw new RoadBlocked(`"${testId}" on ${route} did not lead on`);

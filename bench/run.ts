@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { findChromium } from '../e2e/harness/chromium';
 import type { ServedBuild } from '../e2e/harness/appBuild';
+import { SourceLookup } from './cpuProfile';
 import { benchViewport, cpuSlowdown, launchBenchBrowser } from './benchPage';
 import { notMeasured, reasonOf, type Figure } from './figure';
 import { journeySection } from './sections/journey';
@@ -17,7 +18,7 @@ import { formatTable } from './table';
 import { withinTime } from './timeLimit';
 
 const say = (line: string) => process.stdout.write(`${line}\n`);
-const limits = { startup: 240_000, journey: 150_000, memory: 240_000, server: 120_000 };
+const limits = { startup: 240_000, journey: 180_000, memory: 240_000, server: 120_000 };
 
 async function section<T extends { figures: Figure[] }>(
   name: string,
@@ -66,11 +67,12 @@ async function main(): Promise<number> {
     }
     const page = browser;
     results.journey = await section('Drag and taps', limits.journey, () =>
-      journeySection(page, app.url),
+      journeySection(page, app.url, new SourceLookup(app.outDir)),
     );
-    // Heap and node counts do not depend on CPU speed; unthrottled, ten runs fit the time.
+    // Heap and node counts do not depend on CPU or animation speed; unthrottled and with
+    // reduced motion, ten runs fit the time.
     results.memory = await section('Memory', limits.memory, () =>
-      memorySection(page, app.url, limits.memory - 30_000, 1),
+      memorySection(page, app.url, limits.memory - 30_000),
     );
     await browser.close();
     browser = undefined;

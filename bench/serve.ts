@@ -3,11 +3,29 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
-import { buildAndServe, type ServedBuild } from '../e2e/harness/appBuild';
+import type { ServedBuild } from '../e2e/harness/appBuild';
 
-/** The production app with its default build settings (local analytics backend), on loopback. */
-export function serveApp(): Promise<ServedBuild> {
-  return buildAndServe({});
+async function servePreview(outDir: string, root?: string): Promise<ServedBuild> {
+  const server = await preview({
+    ...(root ? { root, configFile: false as const } : {}),
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+  });
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('preview server has no port');
+  return { url: `http://127.0.0.1:${address.port}/`, outDir, close: () => server.close() };
+}
+
+/**
+ * The production app with its default build settings (local analytics backend), on loopback.
+ * Source maps are written beside the bundles but not linked from them, so the page runs the very
+ * same code while CPU profiles can still be read in source terms.
+ */
+export async function serveApp(): Promise<ServedBuild> {
+  const outDir = mkdtempSync(join(tmpdir(), 'velquist-bench-'));
+  await build({ logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: 'hidden' } });
+  return servePreview(outDir);
 }
 
 const floorHtml = `<!doctype html>
@@ -52,14 +70,5 @@ export async function serveFloor(): Promise<ServedBuild> {
     resolve: { alias },
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
-  const server = await preview({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('floor preview server has no port');
-  return { url: `http://127.0.0.1:${address.port}/`, outDir, close: () => server.close() };
+  return servePreview(outDir, root);
 }

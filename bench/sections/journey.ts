@@ -1,5 +1,6 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { openBenchPage } from '../benchPage';
+import { profiled, summarise, type ProfileSummary, type SourceLookup } from '../cpuProfile';
 import { atLeast, atMost, measured, noTarget, notMeasured, reasonOf, type Figure } from '../figure';
 import { frameStats } from '../frameStats';
 import { measureDrag, type DragMeasurement } from '../measureDrag';
@@ -7,6 +8,7 @@ import { measureInteraction } from '../measureTap';
 import { blockMainThread, startRecording, stopRecording } from '../probeReader';
 import * as road from '../road';
 import { sleep } from '../timeLimit';
+import { touchDrag } from '../touch';
 import type { Browser } from 'playwright-core';
 
 const dragSection = 'Drag';
@@ -20,6 +22,7 @@ type TapName = (typeof tapNames)[number];
 export interface JourneyResult {
   readonly figures: Figure[];
   readonly drags: Partial<Record<Surface, DragMeasurement & { stateChanged: boolean }>>;
+  readonly profiles: Partial<Record<Surface, ProfileSummary>>;
   readonly pageErrors: string[];
 }
 
@@ -27,9 +30,14 @@ export interface JourneyResult {
  * One throttled run along the road: the instrument's own check, the three drags and the four
  * taps where they fall. A step that cannot be taken leaves the rest "not measured".
  */
-export async function journeySection(browser: Browser, url: string): Promise<JourneyResult> {
+export async function journeySection(
+  browser: Browser,
+  url: string,
+  lookup: SourceLookup,
+): Promise<JourneyResult> {
   const figures: Figure[] = [];
   const drags: JourneyResult['drags'] = {};
+  const profiles: JourneyResult['profiles'] = {};
   const done = new Set<string>();
   const { context, page, cdp, errors } = await openBenchPage(browser, url);
   const dragFigures = (surface: Surface, drag: DragMeasurement, changed: boolean) => {
@@ -79,9 +87,30 @@ export async function journeySection(browser: Browser, url: string): Promise<Jou
     });
   };
 
+  const profile: ProfileDrag = async (surface, from, to) => {
+    const summary = summarise(
+      await profiled(cdp, async () => {
+        await touchDrag(cdp, await road.centre(from), await road.centre(to), 30);
+        await sleep(200);
+      }),
+      lookup,
+    );
+    profiles[surface] = summary;
+    const list = (entries: [string, number][]) =>
+      entries.map(([name, ms]) => `${name} ${ms.toFixed(0)}`).join(', ');
+    figures.push({
+      section: dragSection,
+      name: `${surface}: CPU, profiled repeat`,
+      target: '',
+      note:
+        `self ms by source: ${list(summary.bySource)}; with app code on the stack: ` +
+        `${list(summary.appInclusive)}; top functions: ${list(summary.topFunctions.slice(0, 4))}`,
+    });
+  };
+
   try {
     figures.push(await instrumentCheck(page));
-    await steps(page, cdp, dragFigures, tapFigure);
+    await steps(page, cdp, dragFigures, tapFigure, profile);
   } catch (error) {
     const reason = reasonOf(error);
     for (const surface of dragSurfaces) {
@@ -94,7 +123,12 @@ export async function journeySection(browser: Browser, url: string): Promise<Jou
     await context.close();
   }
   const order = (figure: Figure) => (figure.section === tapSection ? 1 : 0);
-  return { figures: figures.sort((a, b) => order(a) - order(b)), drags, pageErrors: errors };
+  return {
+    figures: figures.sort((a, b) => order(a) - order(b)),
+    drags,
+    profiles,
+    pageErrors: errors,
+  };
 }
 
 /** A deliberate 120 ms block must show up as a long task, or the drag figures mean nothing. */
@@ -117,6 +151,7 @@ async function instrumentCheck(page: Page): Promise<Figure> {
   );
 }
 
+type ProfileDrag = (surface: Surface, from: Locator, to: Locator) => Promise<void>;
 type DragFigures = (surface: Surface, drag: DragMeasurement, changed: boolean) => void;
 type TapFigure = (
   name: TapName,
@@ -124,7 +159,13 @@ type TapFigure = (
   effect: () => Promise<boolean>,
 ) => Promise<void>;
 
-async function steps(page: Page, cdp: CDPSession, dragFigures: DragFigures, tapFigure: TapFigure) {
+async function steps(
+  page: Page,
+  cdp: CDPSession,
+  dragFigures: DragFigures,
+  tapFigure: TapFigure,
+  profile: ProfileDrag,
+) {
   const routeIs = (route: string) => async () => {
     for (let tries = 0; tries < 20 && (await road.topRoute(page)) !== route; tries++)
       await sleep(100);
@@ -148,7 +189,12 @@ async function steps(page: Page, cdp: CDPSession, dragFigures: DragFigures, tapF
   );
   dragFigures('fan → holder', fanDrag, Boolean(await holder.getAttribute('data-card')));
   if (!(await holder.getAttribute('data-card'))) await road.drag(cdp, fanCard, holder);
-  await road.drag(cdp, fanCard, await road.arrive(page, road.routes.pickDrivers, 'holder1'));
+  // The second card goes in under the profiler: the same work, read in source terms.
+  await profile(
+    'fan → holder',
+    fanCard,
+    await road.arrive(page, road.routes.pickDrivers, 'holder1'),
+  );
   const next = await road.arrive(page, road.routes.pickDrivers, 'nextBtn');
   await tapFigure('"Next"', () => road.tap(cdp, next), routeIs(road.routes.chooser));
   for (const deckId of rest) await road.playDeck(page, cdp, deckId);
@@ -164,6 +210,12 @@ async function steps(page: Page, cdp: CDPSession, dragFigures: DragFigures, tapF
     await road.centre(finalHolder),
   );
   dragFigures('hand → holder', handDrag, (await finalHolder.getAttribute('data-card')) !== before);
+  await sleep(400);
+  await profile(
+    'hand → holder',
+    hand,
+    await road.arrive(page, road.routes.pickTopFive, 'finalHolder1'),
+  );
   await road.narrowToFive(page, cdp);
 
   const order = async () => (await road.runView(page)).finalCards.join(',');
@@ -178,6 +230,7 @@ async function steps(page: Page, cdp: CDPSession, dragFigures: DragFigures, tapF
   );
   await sleep(300);
   dragFigures('reorder', reorder, (await order()) !== was);
+  await profile('reorder', firstCell, thirdCell);
   await road.keepOrder(page, cdp);
   await road.annotateAll(page, cdp);
   await countryKeystroke(page, cdp, tapFigure);

@@ -43,14 +43,13 @@ export async function memorySection(
   browser: Browser,
   url: string,
   budgetMs: number,
-  cpuRate: number,
 ): Promise<MemoryResult> {
-  const { context, page, cdp } = await openBenchPage(browser, url);
+  const { context, page, cdp } = await openBenchPage(browser, url, { reducedMotion: true });
   const snapshots: Snapshot[] = [];
   const until = Date.now() + budgetMs;
   let stopped = '';
   try {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.send('HeapProfiler.enable');
     for (let run = 1; run <= memoryRuns; run++) {
       if (Date.now() > until) {
@@ -61,14 +60,14 @@ export async function memorySection(
       if (run === 1 || run === memoryRuns) snapshots.push(await snapshot(page, cdp, run));
     }
   } catch (error) {
-    stopped = `run ${snapshots.length ? 'after the first' : '1'} blocked: ${reasonOf(error)}`;
+    stopped = `a run was blocked: ${reasonOf(error)}`;
   } finally {
     await context.close();
   }
   const [first, last] = [snapshots[0], snapshots.find((shot) => shot.afterRun === memoryRuns)];
   if (!first) return { figures: [notMeasured(section, 'heap and DOM', stopped)], snapshots };
   const mb = (bytes: number) => bytes / (1024 * 1024);
-  const speed = cpuRate === 1 ? 'CPU not slowed' : `CPU ${cpuRate}× slower`;
+  const speed = 'CPU not slowed, reduced motion';
   const figures: Figure[] = [
     measured(section, 'JS heap after run 1', mb(first.heapBytes), 'MB', noTarget, speed),
     measured(

@@ -70,18 +70,23 @@ function runScript(limitMs: number) {
   });
 }
 
-const figurePattern =
-  /^\s*(?<name>[^\n:|]*?(?:requests?\/s|req\/s|p50|p99|p95|latency|errors?|non-2xx)[^\n:|]*?)\s*[:|=]\s*(?<value>[\d.]+)\s*(?<unit>ms|req\/s|requests\/s|%)?/gim;
-
-/** Lines such as "POST /api/v2/finish requests/s: 1234" or "p99: 12 ms". */
+/**
+ * Lines of the form "label: value" or "label: key value, key value" ("latency ms: p50 838, p99
+ * 2043"), each number a figure named by its label and key.
+ */
 export function pickFigures(output: string): Figure[] {
-  return [...output.matchAll(figurePattern)].map((match) =>
-    measured(
-      section,
-      match.groups!.name!.trim(),
-      Number(match.groups!.value),
-      match.groups!.unit ?? '',
-      noTarget,
-    ),
-  );
+  const figures: Figure[] = [];
+  for (const line of output.split('\n')) {
+    const colon = line.indexOf(':');
+    if (colon < 0) continue;
+    const label = line.slice(0, colon).trim();
+    const unit = /\bms\b/.test(label) ? 'ms' : '';
+    for (const part of line.slice(colon + 1).split(',')) {
+      const match = /^\s*(?:([\w-]*[A-Za-z][\w-]*)\s+)?(\d+(?:\.\d+)?)/.exec(part);
+      if (!match) continue;
+      const name = match[1] ? `${label} ${match[1]}` : label;
+      figures.push(measured(section, name, Number(match[2]), unit, noTarget));
+    }
+  }
+  return figures;
 }
