@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GameCard } from '../gameState/GameCard';
 import { routeNames } from '../navigation/routeNames';
 import type { Shuffle } from '../platform/random';
@@ -57,5 +57,82 @@ describe('PickTop5', () => {
     expect(gameState.finalCards).not.toBe(gameState.selectedCards);
     expect(gameState.selectedCards).toEqual(kept);
     expect(stack.top?.settings.name).toBe(routeNames.finalCardReorder);
+  });
+});
+
+describe('PickTop5 by keyboard', () => {
+  // jsdom lays nothing out: the holders in a row, the hand and the bin below, as on the screen;
+  // anything else (the dragged card's overlay) where the hand is.
+  const boxes: Record<string, [number, number]> = {
+    finalHolder0: [0, 0],
+    finalHolder1: [120, 0],
+    finalHolder2: [240, 0],
+    finalHolder3: [360, 0],
+    finalHolder4: [480, 0],
+    handCard: [240, 200],
+    discardBin: [480, 200],
+  };
+  let restore: () => void = () => undefined;
+  beforeEach(() => {
+    const original = Element.prototype.getBoundingClientRect;
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      const [x, y] = boxes[(this as HTMLElement).dataset?.testid ?? ''] ?? boxes.handCard!;
+      return DOMRect.fromRect({ x, y, width: 100, height: 140 });
+    };
+    restore = () => {
+      Element.prototype.getBoundingClientRect = original;
+    };
+  });
+  afterEach(() => restore());
+
+  const said = () => document.querySelector('[id^="DndLiveRegion"]')?.textContent ?? '';
+  const press = async (code: string) => {
+    await act(async () => {
+      fireEvent.keyDown(document.activeElement!, { code, key: code === 'Space' ? ' ' : code });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+  };
+
+  it.each([
+    {
+      keys: ['Enter', 'ArrowRight', 'Enter'],
+      over: 'is over holder 1',
+      report: /^(?<card>.+) was dropped on holder 1\.$/,
+      left: '6 cards left',
+      holder: 'the card',
+    },
+    {
+      keys: ['Space', 'ArrowLeft', 'Space'],
+      over: 'is over the bin',
+      report: /^(?<card>.+) was dropped on the bin\.$/,
+      left: '6 cards left',
+      holder: 'its own',
+    },
+    {
+      keys: ['Space', 'ArrowRight', 'Escape'],
+      over: 'is over holder 1',
+      report: /^Dragging was cancelled\. (?<card>.+) was put back\.$/,
+      left: '7 cards left',
+      holder: 'its own',
+    },
+  ])('$keys: card and target read out, $left, holder 1 keeps $holder', async (row) => {
+    renderWithKept(12);
+    const top = screen.getByTestId('handCard');
+    const card = top.dataset.card;
+    const held = heldCards()[0];
+    const face = top.textContent;
+    expect(screen.getByText('7 cards left')).toBeTruthy();
+    expect(screen.getByTestId('finalHolder0').textContent).toMatch(/^holder 1:/);
+    expect(screen.getByTestId('discardBin').textContent).toBe('discard bin');
+    top.focus();
+    await press(row.keys[0]!);
+    const title = /^Picked up (.+)\.$/.exec(said())?.[1];
+    expect(face).toContain(title);
+    await press(row.keys[1]!);
+    expect(said()).toBe(`Picked up ${title}. ${title} ${row.over}.`);
+    await press(row.keys[2]!);
+    expect(row.report.exec(said())?.groups?.card).toBe(title);
+    expect(screen.getByText(row.left)).toBeTruthy();
+    expect(heldCards()[0]).toBe(row.holder === 'the card' ? card : held);
   });
 });

@@ -40,7 +40,8 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
   const [{ holders, handCards }] = useState(() => setupCards(gameState, shuffle));
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [areaRef, area] = useElementSize<HTMLDivElement>();
-  const sensors = useDragSensors();
+  // The hand card has no tap of its own: enter picks it up too.
+  const sensors = useDragSensors(['Space', 'Enter']);
   const [announcements] = useState(createCardAnnouncements);
   const lastDropSettled = useRef(false);
   const settled = useCallback(() => lastDropSettled.current, []);

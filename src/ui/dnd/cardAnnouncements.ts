@@ -4,7 +4,7 @@ import { dragLabel, draggedCard, targetLabel } from './dragData';
 export const cardDragInstructions: ScreenReaderInstructions = {
   draggable:
     'To pick up a card, press space. Use the arrow keys to move it between the holders and the fan, ' +
-    'press space again to drop it there, or escape to put it back. Press enter to see the card large.',
+    'press space or enter to drop it there, or escape to put it back. Press enter to see the card large.',
 };
 
 /**

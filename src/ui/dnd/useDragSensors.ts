@@ -4,17 +4,20 @@ import { dropTargetKeyboardCoordinates } from './dropTargetKeyboardCoordinates';
 /** A few pixels of movement before a drag starts, so a short tap stays a tap. */
 export const dragActivationDistance = 5;
 
+/** Keys that pick a card up; where enter is a tap (the large view), space alone. */
+export type PickUpKeys = readonly ('Space' | 'Enter')[];
+
 /**
  * Pointer (mouse, pen and touch), touch events where pointer events are missing, and the keyboard:
- * space picks up and drops, so enter keeps working as a tap.
+ * `pickUp` starts a drag, space or enter drops, escape puts the card back.
  */
-export function useDragSensors() {
+export function useDragSensors(pickUp: PickUpKeys = ['Space']) {
   return useSensors(
     useSensor(PointerSensor, { activationConstraint: { distance: dragActivationDistance } }),
     useSensor(TouchSensor, { activationConstraint: { distance: dragActivationDistance } }),
     useSensor(KeyboardSensor, {
       coordinateGetter: dropTargetKeyboardCoordinates,
-      keyboardCodes: { start: ['Space'], cancel: ['Escape'], end: ['Space'] },
+      keyboardCodes: { start: [...pickUp], cancel: ['Escape'], end: ['Space', 'Enter'] },
     }),
   );
 }

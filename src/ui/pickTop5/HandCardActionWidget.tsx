@@ -6,6 +6,7 @@ import { useWindowMetrics } from '../../platform/display/windowMetrics';
 import { motionDuration } from '../../platform/motion';
 import { cardHeightFor } from '../card/cardGeometry';
 import { discardBin } from '../card/cardWidgetFactory';
+import shape from '../card/cardShape.module.css';
 import { calculateBottomPadding } from '../card/safeAreaFactory';
 import { ButtonComponent } from '../components/ButtonComponent';
 import { ButtonType } from '../components/ButtonType';
@@ -92,6 +93,7 @@ function DiscardBin({ cardWidth }: { readonly cardWidth: number }) {
       data-testid={binId}
       data-hovered={highlighted ? 'true' : undefined}
     >
+      <span className={shape.visuallyHidden}>discard bin</span>
       {discardBin(highlighted)}
     </div>
   );

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import type { CardHolder } from '../../gameState/CardHolder';
 import { hideSystemOverlays } from '../../platform/display/systemBars';
 import { faceUpCard } from '../card/cardWidgetFactory';
+import shape from '../card/cardShape.module.css';
 import { VelquistImage } from '../components/VelquistImage';
 import { useCardDroppable } from '../dnd/useCardDroppable';
 import { holderId } from './handDropTarget';
@@ -42,6 +43,10 @@ export function SelectedCardHolderWidget({
         data-card={holder.card?.toString() ?? ''}
         data-hovered={highlighted ? 'true' : undefined}
       >
+        {/* Read before the card's own title: "holder 2: Brand". */}
+        <span className={shape.visuallyHidden}>
+          {holder.card ? `holder ${index + 1}:` : `holder ${index + 1}, empty`}
+        </span>
         <div className={styles.face}>
           {faceUpCard(holder.card, { foregroundDecorator: highlighted ? discardMark : undefined })}
         </div>

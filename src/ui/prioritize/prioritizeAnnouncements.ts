@@ -3,8 +3,8 @@ import { dragLabel } from '../dnd/dragData';
 
 export const prioritizeDragInstructions: ScreenReaderInstructions = {
   draggable:
-    'To pick up a card, press space. Use the left and right arrow keys to move it to another ' +
-    'place, press space again to drop it there, or escape to put it back. The first place is the ' +
+    'To pick up a card, press space or enter. Use the left and right arrow keys to move it to another ' +
+    'place, press space or enter again to drop it there, or escape to put it back. The first place is the ' +
     'most important.',
 };
 

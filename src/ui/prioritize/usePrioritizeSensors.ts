@@ -9,7 +9,7 @@ export function usePrioritizeSensors() {
     useSensor(TouchSensor, { activationConstraint: { distance: dragActivationDistance } }),
     useSensor(KeyboardSensor, {
       coordinateGetter: sortableKeyboardCoordinates,
-      keyboardCodes: { start: ['Space'], cancel: ['Escape'], end: ['Space'] },
+      keyboardCodes: { start: ['Space', 'Enter'], cancel: ['Escape'], end: ['Space', 'Enter'] },
     }),
   );
 }
