@@ -49,3 +49,25 @@ describe('PickDrivers', () => {
     expect(stack.routeNames()).toEqual(['/', '/deckSelector', '/cardSelector']);
   });
 });
+
+describe('PickDrivers large view by keyboard', () => {
+  it.each(['Escape', 'Enter'])(
+    'opens on Enter, holds the focus, closes on %s and hands the focus back',
+    (closeKey) => {
+      openRedDeck();
+      const card = screen.getByTestId('draggable2');
+      card.focus();
+      // A button's Enter is its click.
+      fireEvent.click(card);
+      const large = screen.getByTestId('largeCard');
+      expect(document.activeElement).toBe(large);
+      expect(screen.getByRole('dialog').getAttribute('aria-modal')).toBe('true');
+      expect(card.closest('[inert]')).not.toBeNull();
+      if (closeKey === 'Escape') fireEvent.keyDown(large, { key: 'Escape' });
+      else fireEvent.click(large);
+      expect(screen.queryByTestId('largeCard')).toBeNull();
+      expect(card.closest('[inert]')).toBeNull();
+      expect(document.activeElement).toBe(card);
+    },
+  );
+});

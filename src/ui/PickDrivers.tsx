@@ -27,6 +27,7 @@ import { FanArea } from './pickDrivers/FanArea';
 import { HolderSlot } from './pickDrivers/HolderSlot';
 import { buildLargeCardOverlayOrEmpty } from './pickDrivers/LargeCardOverlay';
 import styles from './pickDrivers/pickDrivers.module.css';
+import { useDialogFocus } from './start/useDialogFocus';
 
 const pickDriversMaxWidth = 2015.9999999999998;
 
@@ -40,6 +41,16 @@ export function PickDrivers() {
   const frameDnd = useFrameDndProps(pointerFirstCollision);
   const [holders] = useState(() => [new CardHolder(), new CardHolder(), new CardHolder()]);
   const [largeCard, setLargeCard] = useState<GameCard | undefined>(undefined);
+  const largeOpener = useRef<HTMLElement | null>(null);
+  const largeClose = useRef<HTMLButtonElement>(null);
+  useDialogFocus(largeCard !== undefined, largeClose, largeOpener);
+  const showLarge = (card: GameCard | undefined) => {
+    if (!card) return;
+    // The card tapped or activated by key gets the focus back when the large view goes.
+    largeOpener.current =
+      document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    setLargeCard(card);
+  };
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [areaRef, area] = useElementSize<HTMLDivElement>();
   const settledDrop = useRef(false);
@@ -102,7 +113,7 @@ export function PickDrivers() {
                   index={index}
                   card={holder.card}
                   size={size}
-                  onTap={setLargeCard}
+                  onTap={showLarge}
                 />
               ))}
             </div>
@@ -122,7 +133,7 @@ export function PickDrivers() {
             size={size}
             width={width}
             height={fanHeight}
-            onTap={setLargeCard}
+            onTap={showLarge}
           />
         </div>
       </div>
@@ -132,8 +143,16 @@ export function PickDrivers() {
 
   return (
     <main className={styles.screen}>
-      {createPlaygroundArea(metrics, column, { bottom: false, maxWidth: pickDriversMaxWidth })}
-      {buildLargeCardOverlayOrEmpty(largeCard, metrics, i18n, () => setLargeCard(undefined))}
+      <div className={styles.under} inert={largeCard !== undefined}>
+        {createPlaygroundArea(metrics, column, { bottom: false, maxWidth: pickDriversMaxWidth })}
+      </div>
+      {buildLargeCardOverlayOrEmpty(
+        largeCard,
+        metrics,
+        i18n,
+        () => setLargeCard(undefined),
+        largeClose,
+      )}
     </main>
   );
 }
