@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium, openPage, viewports, type Viewport } from './harness/browser';
-import { analytics, routeNames } from './harness/debug';
+import { analytics, links, routeNames } from './harness/debug';
 import { connectResultsPeer, type PeerAnswer } from './harness/resultsPeer';
 import { openContactForm, playToResults, screenOf, settled } from './harness/road';
 
@@ -210,6 +210,17 @@ describe.each(viewports)('results delivery in a $name viewport', (viewport: View
     await page.screenshot({ path: `${shots}/contactForm-optIn-${viewport.name}.png` });
     await scrollFormTo(sendButton(page));
     await page.screenshot({ path: `${shots}/contactForm-optIn-bottom-${viewport.name}.png` });
+
+    // "privacy policy." goes to the link launcher; the form stays.
+    const popup = context.waitForEvent('page');
+    await form(page).getByRole('link', { name: 'privacy policy.' }).tap();
+    // The opened tab would leave the app's page in the background, its animations held.
+    await (await popup).close();
+    await page.bringToFront();
+    await expect
+      .poll(async () => (await links(page)).at(-1))
+      .toMatch(/\/policies\/marketing-privacy$/);
+    expect((await routeNames(page)).at(-1)).toBe('/share');
 
     await peer.answerWith({ status: 200 }, email);
     await sendButton(page).tap();

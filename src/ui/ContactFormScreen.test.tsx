@@ -254,7 +254,9 @@ describe('ContactFormScreen country and policy', () => {
     const launch = vi.spyOn(NavigationUtils, 'waitAndLaunchUrl').mockResolvedValue(undefined);
     openForm();
     fireEvent.click(byId('optInBox'));
-    fireEvent.click(screen.getByRole('button', { name: enUsCatalogue.acceptPolicyPost }));
+    const policy = screen.getByRole('link', { name: enUsCatalogue.acceptPolicyPost });
+    // false: the page itself does not follow the link.
+    expect(fireEvent.click(policy)).toBe(false);
     expect(launch).toHaveBeenCalledWith(links.privacyPolicyLink);
   });
 });

@@ -1,6 +1,7 @@
 import type { ContactFormScreenBloc } from '../../blocs/ContactFormScreenBloc';
 import type { ContactFormScreenState } from '../../blocs/ContactFormScreenState';
 import { useI18n } from '../../i18n/Localizations';
+import { links } from '../../navigation/links';
 import { ConsentText } from './ConsentText';
 import { InputFieldWithLabel } from './InputFieldWithLabel';
 import { SpinnerFieldWithLabel } from './SpinnerFieldWithLabel';
@@ -75,7 +76,7 @@ export function OptionalForm({ bloc, state, onCountryTapped, onPolicyTapped }: O
         testId="jobTitleField"
       />
       <SpinnerFieldWithLabel text={country} focus={bloc.countryFocus} onTap={onCountryTapped} />
-      <ConsentText onPolicyTapped={onPolicyTapped} />
+      <ConsentText policyLink={links.privacyPolicyLink} onPolicyTapped={onPolicyTapped} />
     </div>
   );
 }
