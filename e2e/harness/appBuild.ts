@@ -12,12 +12,14 @@ export interface ServedBuild {
 /** Builds the app with the given VITE_* settings into a temporary folder and serves it on loopback. */
 export async function buildAndServe(settings: Record<string, string>): Promise<ServedBuild> {
   const outDir = mkdtempSync(join(tmpdir(), 'velquist-e2e-'));
+  // Vitest runs with NODE_ENV=test, which would give a development build of React.
+  const buildEnv: Record<string, string> = { ...settings, NODE_ENV: 'production' };
   const saved = { ...process.env };
-  Object.assign(process.env, settings);
+  Object.assign(process.env, buildEnv);
   try {
     await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
   } finally {
-    for (const key of Object.keys(settings)) {
+    for (const key of Object.keys(buildEnv)) {
       if (saved[key] === undefined) delete process.env[key];
       else process.env[key] = saved[key];
     }
