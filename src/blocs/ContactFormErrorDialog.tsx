@@ -1,6 +1,7 @@
 import { useId, type KeyboardEvent, type MouseEvent } from 'react';
 import { useI18n } from '../i18n/Localizations';
 import type { DialogBuilder } from '../navigation/StackRoute';
+import { trapTab } from '../ui/components/trapTab';
 import styles from './ContactFormErrorDialog.module.css';
 
 export interface ContactFormErrorDialogProps {
@@ -18,6 +19,7 @@ export function ContactFormErrorDialog({ appleLook, onClose }: ContactFormErrorD
     if (event.target === event.currentTarget) onClose();
   };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    trapTab(event, event.currentTarget.querySelector<HTMLElement>('[role="alertdialog"]'));
     if (event.key === 'Escape') onClose();
   };
   const box = {

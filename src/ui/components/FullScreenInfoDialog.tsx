@@ -1,4 +1,5 @@
 import { useId, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { trapTab } from './trapTab';
 import styles from './FullScreenInfoDialog.module.css';
 
 export interface FullScreenInfoDialogProps {
@@ -21,6 +22,7 @@ export function FullScreenInfoDialog({
 }: FullScreenInfoDialogProps) {
   const titleId = useId();
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    trapTab(event, event.currentTarget);
     if (event.key !== 'Escape' || !onEscape) return;
     event.stopPropagation();
     onEscape();

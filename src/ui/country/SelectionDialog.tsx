@@ -3,6 +3,7 @@ import { useI18n } from '../../i18n/Localizations';
 import type { DialogBuilder } from '../../navigation/StackRoute';
 import type { CountryCode } from './CountryCode';
 import { filterElements } from './filterElements';
+import { trapTab } from '../components/trapTab';
 import styles from './SelectionDialog.module.css';
 
 export interface SelectionDialogProps {
@@ -65,6 +66,7 @@ export function SelectionDialog({ elements, favoriteElements, onClose }: Selecti
     if (event.target === event.currentTarget) onClose();
   };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    trapTab(event, event.currentTarget.querySelector<HTMLElement>('[role="dialog"]'));
     if (event.key === 'Escape') onClose();
   };
 

@@ -2,6 +2,7 @@ import type { KeyboardEvent, Ref } from 'react';
 import type { GameCard } from '../../gameState/GameCard';
 import type { I18n } from '../../i18n/I18n';
 import { verticallyAlignedCard } from '../card/cardWidgetFactory';
+import { trapTab } from '../components/trapTab';
 import styles from './pickDrivers.module.css';
 
 /**
@@ -18,6 +19,7 @@ export function buildLargeCardOverlayOrEmpty(
   if (!card) return null;
   const title = card.title(i18n);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    trapTab(event, event.currentTarget);
     if (event.key !== 'Escape') return;
     event.stopPropagation();
     onClose();
