@@ -44,6 +44,8 @@ export interface ProfileSummary {
   readonly appInclusive: [string, number][];
   /** Functions by self time, in source names where a map knows them. */
   readonly topFunctions: [string, number][];
+  /** The longest run of samples without idle between them (the long task), by source. */
+  readonly longestBusy: { readonly ms: number; readonly bySource: [string, number][] };
 }
 
 /** Reads bundle positions back to sources through the hidden maps in the build folder. */
@@ -120,7 +122,7 @@ export function summarise(profile: CpuProfile, lookup: SourceLookup): ProfileSum
     // A sample's delta is the time since the one before; it is charged to this sample's stack.
     const us = deltas[index + 1] ?? deltas[index] ?? 0;
     const place = located.get(id)!;
-    if (place.source === '(idle)' || place.source === '(program)') return;
+    if (idle.has(place.source)) return;
     add(bySource, place.source, us);
     add(functions, `${place.name} (${place.source})`, us);
     const seen = new Set<string>();
@@ -137,5 +139,32 @@ export function summarise(profile: CpuProfile, lookup: SourceLookup): ProfileSum
     bySource: top(bySource, 6),
     appInclusive: top(appInclusive, 6),
     topFunctions: top(functions, 8),
+    longestBusy: longestBusy(samples, deltas, located),
   };
+}
+
+const idle = new Set(['(idle)', '(program)']);
+
+function longestBusy(
+  samples: readonly number[],
+  deltas: readonly number[],
+  located: Map<number, { source: string }>,
+): ProfileSummary['longestBusy'] {
+  let best = { us: 0, from: 0, to: 0 };
+  let start = 0;
+  let us = 0;
+  samples.forEach((id, index) => {
+    if (idle.has(located.get(id)!.source)) {
+      start = index + 1;
+      us = 0;
+      return;
+    }
+    us += deltas[index + 1] ?? 0;
+    if (us > best.us) best = { us, from: start, to: index };
+  });
+  const bySource = new Map<string, number>();
+  for (let index = best.from; index <= best.to; index++) {
+    add(bySource, located.get(samples[index]!)!.source, deltas[index + 1] ?? 0);
+  }
+  return { ms: Math.round(best.us / 1000), bySource: top(bySource, 6) };
 }

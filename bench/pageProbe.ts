@@ -9,6 +9,8 @@ export const probeSource = `(() => {
     longTasks: [],
     animationFrames: [],
     events: [],
+    paints: [],
+    shifts: [],
     start() {
       probe.frames = [];
       probe.recording = true;
@@ -56,6 +58,31 @@ export const probeSource = `(() => {
     }),
     { durationThreshold: 16 },
   );
+  const describe = (node) => {
+    if (!node || !node.tagName) return node ? node.nodeName : '(gone)';
+    const id = node.id ? '#' + node.id : '';
+    const test = node.getAttribute('data-testid');
+    const cls = typeof node.className === 'string' && node.className ? '.' + node.className.split(' ')[0] : '';
+    return node.tagName.toLowerCase() + id + (test ? '[data-testid=' + test + ']' : '') + cls;
+  };
+  observe('largest-contentful-paint', probe.paints, (e) => ({
+    start: e.startTime,
+    duration: 0,
+    element: describe(e.element) + (e.url ? ' ' + e.url.split('/').pop() : ''),
+    size: e.size,
+  }));
+  observe('layout-shift', probe.shifts, (e) => ({
+    start: e.startTime,
+    duration: 0,
+    value: e.value,
+    recentInput: e.hadRecentInput,
+    sources: (e.sources || []).map((source) => {
+      const a = source.previousRect;
+      const b = source.currentRect;
+      return describe(source.node) + ' ' + [a.x, a.y, a.width, a.height].map(Math.round).join(',') +
+        ' → ' + [b.x, b.y, b.width, b.height].map(Math.round).join(',');
+    }),
+  }));
   Object.defineProperty(window, 'velquistBench', { value: probe });
 })();`;
 
@@ -78,4 +105,17 @@ export interface ProbeWindow {
   readonly animationFrames: (TimedEntry & { blocking: number })[];
   readonly longTasksSupported: boolean;
   readonly animationFramesSupported: boolean;
+}
+
+export interface PaintEntry {
+  readonly start: number;
+  readonly element: string;
+  readonly size: number;
+}
+
+export interface ShiftEntry {
+  readonly start: number;
+  readonly value: number;
+  readonly recentInput: boolean;
+  readonly sources: string[];
 }

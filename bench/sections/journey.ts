@@ -103,7 +103,8 @@ export async function journeySection(
       name: `${surface}: CPU, profiled repeat`,
       target: '',
       note:
-        `self ms by source: ${list(summary.bySource)}; with app code on the stack: ` +
+        `longest busy stretch ${summary.longestBusy.ms} ms: ${list(summary.longestBusy.bySource)}; ` +
+        `whole drag, self ms by source: ${list(summary.bySource)}; with app code on the stack: ` +
         `${list(summary.appInclusive)}; top functions: ${list(summary.topFunctions.slice(0, 4))}`,
     });
   };

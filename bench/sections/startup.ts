@@ -1,5 +1,6 @@
 import { atLeast, atMost, measured, noTarget, notMeasured, reasonOf, type Figure } from '../figure';
 import { lighthouseMedian, type StartupFigures } from '../lighthouseRun';
+import { causesNote, startupCauses, type StartupCauses } from './startupCauses';
 
 const section = 'Start-up';
 const runs = 3;
@@ -8,6 +9,7 @@ export interface StartupResult {
   readonly figures: Figure[];
   readonly app?: StartupFigures;
   readonly floor?: StartupFigures;
+  readonly causes?: StartupCauses[];
 }
 
 /** Lighthouse on the app and on the bare React floor; LCP is judged against the floor's. */
@@ -55,7 +57,19 @@ export async function startupSection(
   } else {
     figures.push(notMeasured(section, 'Floor', floorReason));
   }
-  return { figures, app, floor };
+  let causes: StartupCauses[] | undefined;
+  try {
+    causes = await startupCauses(chromePath, appUrl);
+    figures.push({
+      section,
+      name: 'LCP element, layout shifts',
+      target: '',
+      note: causesNote(causes),
+    });
+  } catch (error) {
+    figures.push(notMeasured(section, 'LCP element, layout shifts', reasonOf(error)));
+  }
+  return { figures, app, floor, causes };
 }
 
 function lcpFigure(app: StartupFigures, floor: StartupFigures | undefined, floorReason: string) {
