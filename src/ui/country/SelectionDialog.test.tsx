@@ -81,4 +81,13 @@ describe('SelectionDialog', () => {
     fireEvent.click(screen.getByTestId('countryDialog'));
     expect(stack.routeNames()).toEqual(['/share', 'countrySelection']);
   });
+
+  it('takes the focus into the list on opening and closes on Escape with no country', async () => {
+    const { stack, result } = openOverForm();
+    const dialog = screen.getByTestId('countryDialog');
+    expect(document.activeElement).toBe(dialog);
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    await expect(result).resolves.toBeUndefined();
+    expect(stack.routeNames()).toEqual(['/share']);
+  });
 });

@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { useI18n } from '../../i18n/Localizations';
 import type { DialogBuilder } from '../../navigation/StackRoute';
 import type { CountryCode } from './CountryCode';
@@ -61,6 +61,9 @@ export function SelectionDialog({ elements, favoriteElements, onClose }: Selecti
   const i18n = useI18n();
   const [filteredElements, setFilteredElements] = useState<readonly CountryCode[]>(elements);
   const selectItem = (country: CountryCode) => onClose(country);
+  const box = useRef<HTMLDivElement>(null);
+  // The list itself takes the focus, not the search field: no on-screen keyboard pops up unasked.
+  useEffect(() => box.current?.focus({ preventScroll: true }), []);
 
   const onBarrierClick = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget) onClose();
@@ -73,7 +76,9 @@ export function SelectionDialog({ elements, favoriteElements, onClose }: Selecti
   return (
     <div className={styles.barrier} onClick={onBarrierClick} onKeyDown={onKeyDown}>
       <div
+        ref={box}
         className={styles.dialog}
+        tabIndex={-1}
         role="dialog"
         aria-modal="true"
         aria-label="Country"
