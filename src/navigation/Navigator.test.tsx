@@ -142,9 +142,10 @@ describe('Navigator', () => {
   });
 
   describe.each([
-    { opener: 'enabled', disable: false, focused: 'Open' },
-    { opener: 'disabled meanwhile', disable: true, focused: 'Screen /share' },
-  ])('a dialog route closing, its opener $opener', ({ disable, focused }) => {
+    { opener: 'enabled', change: 'none', focused: 'Open' },
+    { opener: 'disabled meanwhile', change: 'disable', focused: 'Screen /share' },
+    { opener: 'drawn anew meanwhile', change: 'redraw', focused: 'Open' },
+  ])('a dialog route closing, its opener $opener', ({ change, focused }) => {
     it(`hands the focus to "${focused}"`, async () => {
       const stack = new ScreenStack((settings, id) => ({
         id,
@@ -153,7 +154,9 @@ describe('Navigator', () => {
         page: (
           <section>
             <h1 data-screen-heading="">{`Screen ${settings.name}`}</h1>
-            <button type="button">Open</button>
+            <button type="button" data-testid="openBtn">
+              Open
+            </button>
           </section>
         ),
       }));
@@ -172,7 +175,8 @@ describe('Navigator', () => {
         ));
       });
       expect(document.activeElement?.textContent).toBe('Okay');
-      opener.disabled = disable;
+      opener.disabled = change === 'disable';
+      if (change === 'redraw') opener.replaceWith(opener.cloneNode(true));
       act(() => {
         (document.activeElement as HTMLButtonElement).click();
       });

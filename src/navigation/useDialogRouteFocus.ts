@@ -11,10 +11,24 @@ function canTakeFocus(element: HTMLElement | undefined): element is HTMLElement 
   );
 }
 
+/** The control drawn anew in the opener's place (a button swapped for its loading look and back). */
+function redrawnOpener(
+  container: HTMLElement | null,
+  routeId: number,
+  opener: HTMLElement | undefined,
+): HTMLElement | undefined {
+  const key = opener?.dataset.testid;
+  if (!key) return undefined;
+  return (
+    container?.querySelector<HTMLElement>(`[data-route-id="${routeId}"] [data-testid="${key}"]`) ??
+    undefined
+  );
+}
+
 /**
  * Hands the focus back when a dialog route goes: to the control of the screen below that last had
- * it (the one that opened the dialog), or to that screen's heading when the control is gone or
- * disabled. A dialog that already moved the focus somewhere on purpose is left alone.
+ * it (the one that opened the dialog), or the control drawn in its place, or to that screen's
+ * heading when the control is gone or disabled. A dialog that already moved the focus somewhere on purpose is left alone.
  */
 export function useDialogRouteFocus(
   container: RefObject<HTMLElement | null>,
@@ -52,12 +66,10 @@ export function useDialogRouteFocus(
     const frame = requestAnimationFrame(() => {
       const active = document.activeElement;
       if (active && active !== document.body) return;
-      const target = canTakeFocus(opener)
-        ? opener
-        : top
-          ? headingOf(container.current, top.id)
-          : undefined;
-      target?.focus({ preventScroll: true });
+      const target = [opener, top && redrawnOpener(container.current, top.id, opener)].find(
+        canTakeFocus,
+      );
+      (target ?? (top && headingOf(container.current, top.id)))?.focus({ preventScroll: true });
     });
     return () => cancelAnimationFrame(frame);
   }, [container, top]);
