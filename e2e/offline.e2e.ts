@@ -1,0 +1,39 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { launchChromium, openPage, phone } from './harness/browser';
+import { openContactForm, playToResults, screenOf } from './harness/road';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+it('after one visit plays the whole road offline, and "Send" offline shows the alert', async () => {
+  const { context, page, errors } = await openPage(browser, phone);
+  await page.getByTestId('startBtn').waitFor();
+  // The worker is active once it has precached the shell, the pictures and the fonts.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+
+  await context.setOffline(true);
+  await page.reload();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  await playToResults(page, ['Offline notes']);
+  await openContactForm(page);
+  const form = screenOf(page, '/share');
+  await form.getByTestId('emailField').fill('offline@example.com');
+  await form.getByTestId('sendBtn').click();
+  await page.getByTestId('errorDialog').waitFor();
+  expect(await page.getByTestId('errorDialog').textContent()).toContain(
+    'Please check your network and try again.',
+  );
+  expect(errors).toEqual([]);
+  await context.close();
+});
