@@ -2,12 +2,14 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resultsBaseUrlGuard } from './scripts/resultsBaseUrlGuard';
+import { preloadFonts } from './scripts/preloadFonts';
 import { webManifest } from './scripts/webManifest';
 
 // Vite's own output goes to "static/" so that "assets/" holds only the app's pictures.
 export default defineConfig({
   plugins: [
     react(),
+    preloadFonts(),
     resultsBaseUrlGuard(),
     VitePWA({
       injectRegister: false,

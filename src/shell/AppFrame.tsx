@@ -33,12 +33,24 @@ export function AppFrame({ observer, onStack }: AppFrameProps) {
   return <Navigator stack={stack} />;
 }
 
-/** Runs the task once the browser has nothing better to do; returns a cancel. */
+/** Runs the task after the page has loaded and the browser has nothing better to do; returns a cancel. */
 function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
+  let cancel = () => undefined as void;
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(task, { timeout: 2000 });
+      cancel = () => cancelIdleCallback(handle);
+    } else {
+      const timer = setTimeout(task, 200);
+      cancel = () => clearTimeout(timer);
+    }
+  };
+  // Before load, the screens' code would compete with the start screen's own fonts and pictures.
+  if (document.readyState === 'complete') {
+    idle();
+  } else {
+    window.addEventListener('load', idle, { once: true });
+    cancel = () => window.removeEventListener('load', idle);
   }
-  const timer = setTimeout(task, 200);
-  return () => clearTimeout(timer);
+  return () => cancel();
 }

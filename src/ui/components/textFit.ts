@@ -39,8 +39,17 @@ export function autoSizeFontSize(
 }
 
 let context: CanvasRenderingContext2D | null | undefined;
+const widths = new Map<string, number>();
 
-/** Measures with the browser's text metrics; an estimate where there is no canvas (tests). */
+/** Forgets every measured width: a web font has arrived and replaced the fallback face. */
+export function forgetMeasuredWidths(): void {
+  widths.clear();
+}
+
+/**
+ * Measures with the browser's text metrics, remembering each width: cards redraw often (a drag
+ * moves over them) and their titles never change. An estimate where there is no canvas (tests).
+ */
 export function canvasMeasure(fontWeight: number, letterSpacing: number): MeasureText {
   if (context === undefined) {
     try {
@@ -52,7 +61,14 @@ export function canvasMeasure(fontWeight: number, letterSpacing: number): Measur
   return (text, fontSizePx) => {
     const spacing = letterSpacing * text.length;
     if (!context) return text.length * fontSizePx * 0.6 + spacing;
-    context.font = `${fontWeight} ${fontSizePx}px AvenirNext, sans-serif`;
-    return context.measureText(text).width + spacing;
+    const font = `${fontWeight} ${fontSizePx}px AvenirNext, sans-serif`;
+    const key = `${font}|${text}`;
+    let width = widths.get(key);
+    if (width === undefined) {
+      context.font = font;
+      width = context.measureText(text).width;
+      widths.set(key, width);
+    }
+    return width + spacing;
   };
 }

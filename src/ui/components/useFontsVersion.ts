@@ -1,16 +1,24 @@
 import { useSyncExternalStore } from 'react';
+import { forgetMeasuredWidths } from './textFit';
 
 let version = 0;
+const listeners = new Set<() => void>();
+
+function onFontsLoaded(): void {
+  forgetMeasuredWidths();
+  version += 1;
+  for (const listener of [...listeners]) listener();
+}
 
 function subscribe(onChange: () => void): () => void {
   const fonts = globalThis.document?.fonts;
   if (!fonts) return () => undefined;
-  const bump = () => {
-    version += 1;
-    onChange();
+  if (listeners.size === 0) fonts.addEventListener('loadingdone', onFontsLoaded);
+  listeners.add(onChange);
+  return () => {
+    listeners.delete(onChange);
+    if (listeners.size === 0) fonts.removeEventListener('loadingdone', onFontsLoaded);
   };
-  fonts.addEventListener('loadingdone', bump);
-  return () => fonts.removeEventListener('loadingdone', bump);
 }
 
 /** Changes when a web font finishes loading, so text measured with a fallback face is measured again. */
