@@ -3,6 +3,7 @@ import { CSS } from '@dnd-kit/utilities';
 import type { GameCard } from '../../gameState/GameCard';
 import { useI18n } from '../../i18n/Localizations';
 import { faceUpCard } from '../card/cardWidgetFactory';
+import { motionDuration } from '../../platform/motion';
 import type { CardDragData } from '../dnd/dragData';
 import type { CellSize } from './prioritizeLayout';
 import styles from './Prioritize.module.css';
@@ -20,6 +21,8 @@ export function PrioritizeCell({ card, index, size }: PrioritizeCellProps) {
   const { setNodeRef, attributes, listeners, transform, transition, isDragging } = useSortable({
     id: card.toString(),
     data,
+    // The row's own slide (the library's 250 ms), cut short under reduced motion.
+    transition: { duration: motionDuration(250), easing: 'ease' },
   });
   return (
     <div

@@ -3,6 +3,7 @@ import { restrictToHorizontalAxis } from '@dnd-kit/modifiers';
 import { SortableContext, horizontalListSortingStrategy } from '@dnd-kit/sortable';
 import { useMemo, useState } from 'react';
 import type { GameCard } from '../../gameState/GameCard';
+import { motionDuration } from '../../platform/motion';
 import { draggedCard } from '../dnd/dragData';
 import { useElementSize } from '../card/useElementSize';
 import { moveCard } from './moveCard';
@@ -63,7 +64,8 @@ export function ReorderableRow({ orderedCards, onReorder }: ReorderableRowProps)
               <PrioritizeCell key={card.toString()} card={card} index={index} size={size} />
             ))}
           </SortableContext>
-          <DragOverlay modifiers={modifiers}>
+          {/* The library's own settle-in, cut short under reduced motion. */}
+          <DragOverlay modifiers={modifiers} dropAnimation={{ duration: motionDuration(250) }}>
             <DraggedCell card={dragged} size={size} />
           </DragOverlay>
         </DndContext>
