@@ -56,9 +56,12 @@ async function main(): Promise<number> {
       say(`  floor page not built: ${reasonOf(error)}`);
       return undefined;
     });
-    results.startup = await section('Start-up', limits.startup, () =>
-      startupSection(chromePath, app.url, floor?.url),
-    );
+    const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
+    const wanted = (name: string) => !only || only.includes(name);
+    if (wanted('startup'))
+      results.startup = await section('Start-up', limits.startup, () =>
+        startupSection(chromePath, app.url, floor?.url),
+      );
     try {
       browser = await launchBenchBrowser(chromePath);
     } catch (error) {
@@ -66,19 +69,22 @@ async function main(): Promise<number> {
       return 1;
     }
     const page = browser;
-    results.journey = await section('Drag and taps', limits.journey, () =>
-      journeySection(page, app.url, new SourceLookup(app.outDir)),
-    );
+    if (wanted('journey'))
+      results.journey = await section('Drag and taps', limits.journey, () =>
+        journeySection(page, app.url, new SourceLookup(app.outDir)),
+      );
     // Heap and node counts do not depend on CPU or animation speed; unthrottled and with
     // reduced motion, ten runs fit the time.
-    results.memory = await section('Memory', limits.memory, () =>
-      memorySection(page, app.url, limits.memory - 30_000),
-    );
+    if (wanted('memory'))
+      results.memory = await section('Memory', limits.memory, () =>
+        memorySection(page, app.url, limits.memory - 30_000),
+      );
     await browser.close();
     browser = undefined;
-    results.server = await section('Server', limits.server, () =>
-      serverSection(limits.server - 5_000),
-    );
+    if (wanted('server'))
+      results.server = await section('Server', limits.server, () =>
+        serverSection(limits.server - 5_000),
+      );
   } finally {
     await browser?.close().catch(() => undefined);
     await floor?.close().catch(() => undefined);

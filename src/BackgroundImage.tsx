@@ -11,6 +11,9 @@ export function BackgroundImage() {
       alt=""
       aria-hidden="true"
       draggable={false}
+      // The headline is what the player waits for; the backdrop may come a moment later.
+      fetchPriority="low"
+      decoding="async"
       style={{ width, height }}
     />
   );

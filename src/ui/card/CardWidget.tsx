@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { GameCard } from '../../gameState/GameCard';
 import { useI18n } from '../../i18n/Localizations';
 import { GradientAutosizeText } from '../components/GradientAutosizeText';
@@ -18,8 +18,15 @@ export interface CardWidgetProps {
 
 const titleStyle = { fontWeight: 600, letterSpacing: 2 } as const;
 
-/** A card seen from the front: its deck's face picture with the title through the deck's gradient. */
-export function CardWidget({ card, maxWidth = 0, foregroundDecorator }: CardWidgetProps) {
+/**
+ * A card seen from the front: its deck's face picture with the title through the deck's gradient.
+ * Kept from redrawing while its props stay the same: a drag redraws every draggable around it.
+ */
+export const CardWidget = memo(function CardWidget({
+  card,
+  maxWidth = 0,
+  foregroundDecorator,
+}: CardWidgetProps) {
   const i18n = useI18n();
   const [ref, size] = useElementSize<HTMLDivElement>();
   // Until the face is measured, the width limit is the best guess; the screens offer at least that.
@@ -53,4 +60,4 @@ export function CardWidget({ card, maxWidth = 0, foregroundDecorator }: CardWidg
       )}
     </div>
   );
-}
+});

@@ -23,9 +23,8 @@ export function useElementSize<T extends HTMLElement>(): [
       setSize((old) =>
         old && old.width === next.width && old.height === next.height ? old : next,
       );
-    if (node.clientWidth > 0 || node.clientHeight > 0) {
-      update({ width: node.clientWidth, height: node.clientHeight });
-    }
+    // No synchronous read here: it would force a layout in the middle of a commit (a drag start
+    // mounts the drag image). The observer reports the first size right after layout.
     if (typeof ResizeObserver === 'undefined') return;
     observer.current = new ResizeObserver(([entry]) => {
       if (!entry) return;
