@@ -184,9 +184,9 @@ const notes = ['Typed by keys', '', 'Third, with a comma', '', 'Last one'];
 const rankKeys: readonly { keys: string[]; rank: number }[] = [
   { keys: ['End'], rank: 100 },
   { keys: ['Home'], rank: 0 },
-  { keys: ['Home', 'PageUp'], rank: 10 },
+  { keys: ['Home', 'PageUp', 'ArrowRight', 'ArrowRight', 'ArrowUp'], rank: 13 },
   { keys: [], rank: 50 },
-  { keys: ['End', 'PageDown', 'PageDown'], rank: 80 },
+  { keys: ['End', 'PageDown', 'PageDown', 'ArrowLeft'], rank: 79 },
 ];
 
 /** Notes and a rank on each of the five cards, by keys alone. */
