@@ -49,6 +49,16 @@ describe('ScreenStack', () => {
     ]);
   });
 
+  it('draws a placed first route at once and announces it to observers only once', () => {
+    const { stack, events } = recordingStack();
+    stack.placeInitial('/');
+    expect(stack.renderedRoutes().map((entry) => entry.phase)).toEqual(['shown']);
+    expect(events).toEqual([]);
+    stack.announceInitial();
+    stack.announceInitial();
+    expect(events).toEqual(['push page / over -']);
+  });
+
   it('hands a dialog result back to its opener and tells observers it is a dialog', async () => {
     const { stack, events } = recordingStack();
     stack.pushInitial('/share');

@@ -23,6 +23,7 @@ export class ScreenStack {
   private readonly dialogResults = new Map<number, (result: unknown) => void>();
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
+  private initialPending: StackRoute | undefined;
   private readonly generate: RouteGenerator;
 
   constructor(generate: RouteGenerator, observers: readonly NavigatorObserver[] = []) {
@@ -62,6 +63,26 @@ export class ScreenStack {
   /** The app's first route: shown at once, without a transition. */
   pushInitial(name: string): StackRoute {
     return this.add(name, 'shown');
+  }
+
+  /**
+   * Places the first route before anything is drawn, so the first frame shows it; observers hear
+   * of it through `announceInitial` once the frame is up.
+   */
+  placeInitial(name: string): StackRoute {
+    const route = this.generate({ name }, this.nextId++);
+    this.routes.push(route);
+    this.rendered.push({ route, phase: 'shown' });
+    this.initialPending = route;
+    return route;
+  }
+
+  /** Tells the observers of the placed first route; only once. */
+  announceInitial(): void {
+    const route = this.initialPending;
+    if (!route) return;
+    this.initialPending = undefined;
+    this.emit((observer) => observer.didPush?.(route, undefined));
   }
 
   private add(name: string, phase: RoutePhase): StackRoute {

@@ -6,7 +6,7 @@ import {
   setCrashlyticsCollectionEnabled,
   type AnalyticsClient,
 } from '../platform/firebase/AnalyticsClient';
-import { initializeFirebase } from '../platform/firebase/firebaseApp';
+import { initializeFirebase, initializeFirebaseAtOnce } from '../platform/firebase/firebaseApp';
 import { ProgressIndicator } from './ProgressIndicator';
 import styles from './wrapAppWithFireBase.module.css';
 
@@ -22,25 +22,43 @@ interface GateProps {
 }
 
 let started: Promise<unknown> | undefined;
+let startedAtOnce = false;
 
 /** Starts Firebase once per page, whatever React does with the component. */
-function startFirebaseOnce(): Promise<unknown> {
-  started ??= initializeFirebase();
+function startFirebaseOnce(analytics: AnalyticsClient): Promise<unknown> {
+  started ??= initializeFirebase().then((services) => {
+    switchCollectionOn(analytics);
+    return services;
+  });
   return started;
+}
+
+/** Where the start needs no waiting, it happens before the first frame; once per page. */
+function startAtOnce(analytics: AnalyticsClient): boolean {
+  if (startedAtOnce) return true;
+  if (started || !initializeFirebaseAtOnce()) return false;
+  startedAtOnce = true;
+  started = Promise.resolve();
+  switchCollectionOn(analytics);
+  return true;
+}
+
+function switchCollectionOn(analytics: AnalyticsClient): void {
+  void setCrashlyticsCollectionEnabled(true);
+  void analytics.setAnalyticsCollectionEnabled(true);
 }
 
 /** The start-up gate: a spinner until Firebase has started, its error's text if it fails, then the frame. */
 export function WrapAppWithFireBase({ analytics, onGameStateCreated, children }: GateProps) {
-  const [startUp, setStartUp] = useState<StartUp>({ state: 'waiting' });
+  const [startUp, setStartUp] = useState<StartUp>(() =>
+    startAtOnce(analytics) ? { state: 'ready' } : { state: 'waiting' },
+  );
 
   useEffect(() => {
     let live = true;
-    startFirebaseOnce().then(
+    startFirebaseOnce(analytics).then(
       () => {
-        if (!live) return;
-        void setCrashlyticsCollectionEnabled(true);
-        void analytics.setAnalyticsCollectionEnabled(true);
-        setStartUp({ state: 'ready' });
+        if (live) setStartUp({ state: 'ready' });
       },
       (error: unknown) => {
         if (live) setStartUp({ state: 'failed', text: String(error) });

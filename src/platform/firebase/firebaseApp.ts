@@ -46,6 +46,18 @@ export async function initializeFirebase(
   return defaultApp;
 }
 
+/**
+ * Starts the default app without waiting where nothing needs awaiting (the local backend), so the
+ * first frame can already show the app; undefined where the start must be awaited.
+ */
+export function initializeFirebaseAtOnce(
+  settings: FirebaseSettings = buildSettings,
+): FirebaseServices | undefined {
+  if (settings.firebaseFail !== '' || !usesLocalBackend(settings)) return undefined;
+  defaultApp ??= createLocalServices();
+  return defaultApp;
+}
+
 async function createSdkServicesFrom(json: string): Promise<FirebaseServices> {
   const options = parseOptions(json);
   const { createSdkServices } = await import('./sdkBackend');
