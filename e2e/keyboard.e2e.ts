@@ -89,6 +89,12 @@ async function checkTabStops(page: Page, where: string): Promise<Focused[]> {
   return stops;
 }
 
+/** The drag reports of the top screen are read out politely. */
+async function expectPoliteReports(page: Page, route: string): Promise<void> {
+  const region = screenOf(page, route).locator('[id^="DndLiveRegion"]');
+  expect(await region.getAttribute('aria-live')).toBe('polite');
+}
+
 const isFanCard = (stop: Focused) => /^draggable\d$/.test(stop.testId);
 
 /** The about dialog: opens on Enter, keeps the focus, closes on Escape and gives it back. */
@@ -115,6 +121,7 @@ async function deckByKeys(page: Page, identifier: number, round: number): Promis
   await settled(pick.getByTestId('draggable8'));
   let first: Focused | undefined;
   if (round === 0) {
+    await expectPoliteReports(page, '/cardSelector');
     await checkTabStops(page, 'pick-drivers');
     // Enter is a tap: the large view, closed by Escape, the focus back on the card.
     first = await tabTo(page, isFanCard);
@@ -146,6 +153,7 @@ async function handByKeys(page: Page): Promise<string[]> {
   const dealt = await top5
     .locator('[data-testid^="finalHolder"]')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-card') ?? ''));
+  await expectPoliteReports(page, '/finalCardsSelector');
   await checkTabStops(page, 'pick-top-five');
   for (let left = 7; left > 0; left -= 1) {
     // The count badge is read out in words.
@@ -170,6 +178,7 @@ async function handByKeys(page: Page): Promise<string[]> {
 async function prioritizeByKeys(page: Page): Promise<void> {
   const prio = screenOf(page, '/finalCardReorder');
   await settled(prio.getByTestId('prioCard4'));
+  await expectPoliteReports(page, '/finalCardReorder');
   await checkTabStops(page, 'prioritize');
   await tabTo(page, 'prioCard0');
   await pressAndHear(page, 'Enter', /^Picked up .+ in place 1 of 5\./);

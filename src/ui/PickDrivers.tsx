@@ -26,6 +26,7 @@ import { applyDrop, placement } from './pickDrivers/dropTargets';
 import { FanArea } from './pickDrivers/FanArea';
 import { HolderSlot } from './pickDrivers/HolderSlot';
 import { buildLargeCardOverlayOrEmpty } from './pickDrivers/LargeCardOverlay';
+import { usePoliteDragReports } from './dnd/usePoliteDragReports';
 import styles from './pickDrivers/pickDrivers.module.css';
 import { useDialogFocus } from './start/useDialogFocus';
 
@@ -58,6 +59,8 @@ export function PickDrivers() {
   const [announcements] = useState(createCardAnnouncements);
 
   useBackGuard(() => false);
+  const screenRef = useRef<HTMLElement>(null);
+  usePoliteDragReports(screenRef);
   useEffect(() => hideSystemOverlays());
 
   const deckCards =
@@ -142,7 +145,7 @@ export function PickDrivers() {
   );
 
   return (
-    <main className={styles.screen}>
+    <main ref={screenRef} className={styles.screen}>
       <div className={styles.under} inert={largeCard !== undefined}>
         {createPlaygroundArea(metrics, column, { bottom: false, maxWidth: pickDriversMaxWidth })}
       </div>

@@ -124,6 +124,9 @@ describe('PickTop5 by keyboard', () => {
     expect(screen.getByText('7 cards left')).toBeTruthy();
     expect(screen.getByTestId('finalHolder0').textContent).toMatch(/^holder 1:/);
     expect(screen.getByTestId('discardBin').textContent).toBe('discard bin');
+    await act(async () => undefined);
+    const region = document.querySelector('[id^="DndLiveRegion"]');
+    expect(region?.getAttribute('aria-live')).toBe('polite');
     top.focus();
     await press(row.keys[0]!);
     const title = /^Picked up (.+)\.$/.exec(said())?.[1];

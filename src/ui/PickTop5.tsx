@@ -23,6 +23,7 @@ import { HandCardActionWidget } from './pickTop5/HandCardActionWidget';
 import { handDragInstructions } from './pickTop5/handDragInstructions';
 import { SelectedCardHolderWidget } from './pickTop5/SelectedCardHolderWidget';
 import { setupCards } from './pickTop5/setupCards';
+import { usePoliteDragReports } from './dnd/usePoliteDragReports';
 import styles from './PickTop5.module.css';
 
 interface PickTop5Props {
@@ -46,6 +47,8 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
   const lastDropSettled = useRef(false);
   const settled = useCallback(() => lastDropSettled.current, []);
   useBackGuard(() => false);
+  const screenRef = useRef<HTMLElement>(null);
+  usePoliteDragReports(screenRef);
 
   const nextButtonTapped = () => {
     // Only fewer than five kept cards leave a holder empty; nothing empty goes on.
@@ -96,7 +99,7 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
   );
 
   return (
-    <main className={styles.screen}>
+    <main ref={screenRef} className={styles.screen}>
       <DndContext
         sensors={sensors}
         collisionDetection={pointerFirstCollision}

@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { useGameState } from '../gameState/GameStateSlot';
 import { useI18n } from '../i18n/Localizations';
 import { useNavigator } from '../navigation/RouteContext';
@@ -13,6 +13,7 @@ import { ButtonType } from './components/ButtonType';
 import { TitleComponent } from './components/TitleComponent';
 import { buildCards } from './prioritize/buildCards';
 import { calcLabelPadding } from './prioritize/prioritizeLayout';
+import { usePoliteDragReports } from './dnd/usePoliteDragReports';
 import styles from './prioritize/Prioritize.module.css';
 
 /** Putting the five final cards in order of importance, left the most important. */
@@ -24,6 +25,8 @@ export function Prioritize() {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [areaRef, area] = useElementSize<HTMLDivElement>();
   useBackGuard(() => false);
+  const screenRef = useRef<HTMLElement>(null);
+  usePoliteDragReports(screenRef);
   useEffect(() => hideSystemOverlays());
 
   // The run's own list: every move below is already the run's order.
@@ -60,5 +63,9 @@ export function Prioritize() {
     </div>
   );
 
-  return <main className={styles.screen}>{createPlaygroundArea(metrics, column)}</main>;
+  return (
+    <main ref={screenRef} className={styles.screen}>
+      {createPlaygroundArea(metrics, column)}
+    </main>
+  );
 }
