@@ -344,7 +344,7 @@ describe.each([
       await checkTabStops(page, 'confirmation');
       await tabTo(page, 'playAgainBtn');
       await page.keyboard.press('Enter');
-      await settled(screenOf(page, '/').getByTestId('startBtn'));
+      await onScreen(page, '/');
       await expect.poll(() => routeNames(page)).toEqual(['/']);
       expect(await runState(page)).toEqual({
         selectedCards: [],
