@@ -141,7 +141,10 @@ async function deckByKeys(page: Page, identifier: number, round: number): Promis
     for (let step = 1; step <= holder; step += 1) {
       await pressAndHear(page, 'ArrowRight', `${card.name} is over holder ${step}.`);
     }
-    await pressAndHear(page, 'Space', `${card.name} was dropped on holder ${holder}.`);
+    // Enter drops as well as Space, and is then no tap: no large view opens.
+    const drop = holder === 1 ? 'Space' : 'Enter';
+    await pressAndHear(page, drop, `${card.name} was dropped on holder ${holder}.`);
+    expect(await pick.getByTestId('largeCard').count()).toBe(0);
   }
   await tabTo(page, 'nextBtn');
   await page.keyboard.press('Enter');
