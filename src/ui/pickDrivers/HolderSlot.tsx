@@ -47,7 +47,7 @@ export function HolderSlot({ index, card, size, onTap }: HolderSlotProps) {
         className={styles.handle}
         {...drag.attributes}
         {...drag.listeners}
-        aria-label={title ? `${title}, ${name}` : `${name}, empty`}
+        aria-label={title ? `${name}: ${title}` : `${name}, empty`}
         data-dragging={drag.isDragging || undefined}
         onClick={() => onTap(card)}
       >
