@@ -1,4 +1,4 @@
-// One addr-spec in dot-atom form: no quoted local part, no comments, no display name, no list.
+// One RFC 5322 address in dot-atom form: no quoted local part, no comments, no display name, no list.
 const atom = "[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+";
 const label = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
 const address = `${atom}(?:\\.${atom})*@${label}(?:\\.${label})+`;
