@@ -1,9 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { resultsBaseUrlGuard } from './scripts/resultsBaseUrlGuard';
-import { preloadFonts } from './scripts/preloadFonts';
-import { webManifest } from './scripts/webManifest';
+import { resultsBaseUrlGuard } from './scripts/resultsBaseUrlGuard.ts';
+import { preloadFonts } from './scripts/preloadFonts.ts';
+import { webManifest } from './scripts/webManifest.ts';
 
 // Vite's own output goes to "static/" so that "assets/" holds only the app's pictures.
 export default defineConfig({
