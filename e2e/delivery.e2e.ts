@@ -5,6 +5,7 @@ import { launchChromium, openPage, viewports, type Viewport } from './harness/br
 import { analytics, links, routeNames } from './harness/debug';
 import { connectResultsPeer, type PeerAnswer } from './harness/resultsPeer';
 import { openContactForm, playToResults, screenOf, settled } from './harness/road';
+import { emulateOnScreenKeyboard } from './harness/onScreenKeyboard';
 
 const shots = 'test-results/screenshots';
 const peer = connectResultsPeer(inject('peerUrl'));
@@ -114,37 +115,6 @@ async function watchForSpinner(page: Page): Promise<() => Promise<boolean>> {
 async function closeAlert(page: Page): Promise<void> {
   await errorDialog(page).getByRole('button', { name: 'OKAY' }).click();
   await errorDialog(page).waitFor({ state: 'detached' });
-}
-
-/**
- * Headless Chromium has no on-screen keyboard: this stands one of `height` in while a text field
- * has the focus, as the smaller visual viewport it would leave.
- */
-function emulateOnScreenKeyboard(page: Page, height: number): Promise<void> {
-  return page.evaluate((keyboard) => {
-    let shown = 0;
-    const events = new EventTarget();
-    const viewport = {
-      get width() {
-        return window.innerWidth;
-      },
-      get height() {
-        return window.innerHeight - shown;
-      },
-      offsetTop: 0,
-      addEventListener: events.addEventListener.bind(events),
-      removeEventListener: events.removeEventListener.bind(events),
-    };
-    Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => viewport });
-    const show = (next: number) => {
-      shown = next;
-      window.dispatchEvent(new Event('resize'));
-    };
-    const editable = (node: EventTarget | null) =>
-      node instanceof HTMLInputElement && !['checkbox', 'button'].includes(node.type);
-    document.addEventListener('focusin', (event) => editable(event.target) && show(keyboard));
-    document.addEventListener('focusout', (event) => editable(event.target) && show(0));
-  }, height);
 }
 
 const scrollFormTo = (target: Locator) => target.scrollIntoViewIfNeeded();
@@ -329,7 +299,7 @@ describe.each(viewports)('results delivery in a $name viewport', (viewport: View
 
     // With the keyboard up, the form ends above it and the field being typed in stays in sight.
     const keyboard = Math.round(viewport.height * 0.5);
-    await emulateOnScreenKeyboard(page, keyboard);
+    await page.evaluate(emulateOnScreenKeyboard, keyboard);
     await field(page, 'jobTitleField').tap();
     const visible = viewport.height - keyboard;
     await expect
