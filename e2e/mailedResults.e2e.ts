@@ -62,14 +62,22 @@ it('a full run against the results server ends with a mail in the outbox naming 
     expect(pdf).toBeDefined();
     const pdfBody = (await pdfText(pdf!.content)).replace(/\s+/g, ' ');
 
-    // Each part names the five in the player's order of importance.
-    for (const part of [html, text, pdfBody]) {
-      const positions = titles.map((title) => part.indexOf(title));
+    // Each part names the five in the player's order of importance (HTML escapes "&"; the PDF
+    // may break a title over two lines, so its text is compared without white space).
+    const escaped = (title: string) => title.replace(/&/g, '&amp;');
+    const bare = (value: string) => value.replace(/\s+/g, '');
+    const parts: Array<[string, (title: string) => string]> = [
+      [html, escaped],
+      [text, (title) => title],
+      [bare(pdfBody), bare],
+    ];
+    for (const [part, form] of parts) {
+      const positions = titles.map((title) => part.indexOf(form(title)));
       expect(positions.every((position) => position >= 0)).toBe(true);
       expect([...positions].sort((a, b) => a - b)).toEqual(positions);
     }
     expect(text).toContain('Первая заметка');
-    expect(pdfBody).toContain('Первая заметка');
+    expect(bare(pdfBody)).toContain(bare('Первая заметка'));
     expect(html).toContain('second &lt;b&gt;note&lt;/b&gt;');
     expect(text).toContain('How well met?');
   } finally {

@@ -39,9 +39,15 @@ export function PageTransition(props: PageTransitionProps) {
   const duration = motionDuration(pageTransitionMs);
 
   useEffect(() => {
-    // One frame at the start value first, so the browser has something to animate from.
-    const frame = requestAnimationFrame(() => setShownPrimary(primary));
-    return () => cancelAnimationFrame(frame);
+    // One frame at the start value first, so the browser has something to animate from. A page in
+    // a background tab gets no frames: the timer moves it on all the same, so the stack never sticks.
+    const start = () => setShownPrimary(primary);
+    const frame = requestAnimationFrame(start);
+    const timer = setTimeout(start, 50);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [primary]);
 
   useEffect(() => {
