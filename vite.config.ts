@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resultsBaseUrlGuard } from './scripts/resultsBaseUrlGuard.ts';
 import { preloadFonts } from './scripts/preloadFonts.ts';
+import { prerenderStartPage } from './scripts/prerenderStartPage.ts';
 import { webManifest } from './scripts/webManifest.ts';
 
 // Vite's own output goes to "static/" so that "assets/" holds only the app's pictures.
@@ -10,6 +11,7 @@ export default defineConfig({
   plugins: [
     react(),
     preloadFonts(),
+    prerenderStartPage(),
     resultsBaseUrlGuard(),
     VitePWA({
       injectRegister: false,

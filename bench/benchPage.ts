@@ -48,5 +48,7 @@ export async function openBenchPage(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.goto(url);
+  // The HTML brings the start page drawn; its buttons act once the app has measured the frame.
+  await page.locator('[data-testid="landscapeFrame"][data-rotated]').waitFor({ state: 'attached' });
   return { context, page, cdp, errors };
 }

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchChromium, openPage, phone } from './harness/browser';
+import { appRunning, launchChromium, openPage, phone } from './harness/browser';
 import { openContactForm, playToResults, screenOf } from './harness/road';
 
 let browser: Browser;
@@ -23,6 +23,7 @@ it('after one visit plays the whole road offline, and "Send" offline shows the a
 
   await context.setOffline(true);
   await page.reload();
+  await appRunning(page);
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
   await playToResults(page, ['Offline notes']);

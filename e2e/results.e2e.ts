@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openPage, viewports, type Viewport } from './harness/browser';
+import { appRunning, launchChromium, openPage, viewports, type Viewport } from './harness/browser';
 import { analytics, display, links, routeNames, screenViews } from './harness/debug';
 import { playToAddNotes, screenOf, settled } from './harness/road';
 import { emulateOnScreenKeyboard } from './harness/onScreenKeyboard';
@@ -229,6 +229,7 @@ describe.each(viewports)('notes and results in a $name viewport', (viewport: Vie
     const { context, page, errors } = await openPage(browser, viewport);
     await page.addInitScript(emulateOnScreenKeyboard, keyboard);
     await page.reload();
+    await appRunning(page);
     await playToAddNotes(page);
     await notesScreen(page).getByTestId('nextBtn').click();
     const hint = await field(page).getAttribute('placeholder');

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { links as linkCatalogue } from '../src/navigation/links';
-import { launchChromium, viewports, type Viewport } from './harness/browser';
+import { appRunning, launchChromium, viewports, type Viewport } from './harness/browser';
 import { analytics, debugLines, display, links, routeNames, screenViews } from './harness/debug';
 
 const screenshots = 'test-results/screenshots';
@@ -59,7 +59,7 @@ async function openStart(viewport: Viewport, initScript?: () => void) {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(inject('appUrl'));
-  await page.getByTestId('startBtn').waitFor();
+  await appRunning(page);
   return { context, page, errors };
 }
 

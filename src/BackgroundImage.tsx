@@ -1,12 +1,12 @@
-import { useWindowMetrics } from './platform/display/windowMetrics';
+import { useMeasuredWindow } from './platform/display/windowMetrics';
 import styles from './BackgroundImage.module.css';
 
 /** The full-window backdrop: covers the window, centred, and follows every resize. */
 export function BackgroundImage() {
-  const { width, height } = useWindowMetrics();
+  const metrics = useMeasuredWindow();
   return (
     <img
-      className={styles.background}
+      className={metrics ? styles.background : `${styles.background} ${styles.unmeasured}`}
       src="assets/velquist_background.png"
       alt=""
       aria-hidden="true"
@@ -14,7 +14,7 @@ export function BackgroundImage() {
       // The headline is what the player waits for; the backdrop may come a moment later.
       fetchPriority="low"
       decoding="async"
-      style={{ width, height }}
+      style={metrics ? { width: metrics.width, height: metrics.height } : undefined}
     />
   );
 }

@@ -45,5 +45,14 @@ export async function openPage(
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(url);
+  await appRunning(page);
   return { context, page, errors };
+}
+
+/**
+ * Waits until the app has taken over the start page the HTML brings: before that the page is drawn
+ * but its buttons do nothing yet. The frame is measured only by the running app.
+ */
+export async function appRunning(page: Page): Promise<void> {
+  await page.locator('[data-testid="landscapeFrame"][data-rotated]').waitFor({ state: 'attached' });
 }

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { Viewport } from './browser';
+import { appRunning, type Viewport } from './browser';
 
 /** A page driven by keys alone: no touch, optionally asking for reduced motion. */
 export async function openKeyboardPage(
@@ -36,6 +36,7 @@ export async function openKeyboardPage(
     }).observe(document, { childList: true, characterData: true, subtree: true });
   });
   await page.goto(url);
+  await appRunning(page);
   return { context, page, errors };
 }
 

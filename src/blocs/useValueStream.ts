@@ -19,6 +19,7 @@ export function useValueStream<T>(stream: ValueStream<T>): T {
     },
     [stream],
   );
-  useSyncExternalStore(subscribe, () => version.current);
+  const read = () => version.current;
+  useSyncExternalStore(subscribe, read, read);
   return stream.value;
 }

@@ -36,7 +36,8 @@ export function useGameState(watch = true): GameState {
   const slot = useContext(GameStateContext);
   if (!slot) throw new Error('GameState is reachable only below the start-up gate.');
   const state = slot.get();
-  useSyncExternalStore(watch ? state.subscribe : noSubscription, () => (watch ? state.version : 0));
+  const version = () => (watch ? state.version : 0);
+  useSyncExternalStore(watch ? state.subscribe : noSubscription, version, version);
   return state;
 }
 

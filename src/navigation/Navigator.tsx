@@ -22,7 +22,8 @@ function coveredBy(
 
 /** Draws the stack: lower screens stay mounted but hidden and inert once a page covers them. */
 export function Navigator({ stack }: NavigatorProps) {
-  const entries = useSyncExternalStore(stack.subscribe, () => stack.renderedRoutes());
+  const rendered = () => stack.renderedRoutes();
+  const entries = useSyncExternalStore(stack.subscribe, rendered, rendered);
   const top = stack.top;
   const topId = top?.id;
   const container = useRef<HTMLDivElement>(null);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { motionDuration } from '../platform/motion';
+import { useMotionDuration } from '../platform/motion';
 import type { RouteSettings, StackRoute } from './StackRoute';
 import styles from './RightToLeftWithFadeRouteBuilder.module.css';
 
@@ -36,7 +36,7 @@ export function PageTransition(props: PageTransitionProps) {
   const [shownPrimary, setShownPrimary] = useState(initialPrimary);
   const endRef = useRef(onPrimaryEnd);
   endRef.current = onPrimaryEnd;
-  const duration = motionDuration(pageTransitionMs);
+  const duration = useMotionDuration(pageTransitionMs);
 
   useEffect(() => {
     // One frame at the start value first, so the browser has something to animate from. A page in

@@ -1,10 +1,19 @@
 import type { ReactNode } from 'react';
-import { useWindowMetrics } from '../platform/display/windowMetrics';
+import { useMeasuredWindow } from '../platform/display/windowMetrics';
 import styles from './LandscapeFrame.module.css';
 
 /** Keeps the app landscape: where the browser could not lock a portrait window, it turns a quarter. */
 export function LandscapeFrame({ children }: { children: ReactNode }) {
-  const { width, height, rotated } = useWindowMetrics();
+  const metrics = useMeasuredWindow();
+  if (!metrics) {
+    // Prerendered: the stylesheet sizes and turns the frame by the window's orientation alone.
+    return (
+      <div className={`${styles.frame} ${styles.unmeasured}`} data-testid="landscapeFrame">
+        {children}
+      </div>
+    );
+  }
+  const { width, height, rotated } = metrics;
   const style = rotated
     ? {
         width,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAnalytics } from '../analytics/AnalyticsSlot';
 import { analyticsEvents } from '../analytics/analyticsEvents';
 import { useI18n } from '../i18n/Localizations';
@@ -8,7 +8,7 @@ import { useNavigator } from '../navigation/RouteContext';
 import { routeNames } from '../navigation/routeNames';
 import { hideSystemOverlays } from '../platform/display/systemBars';
 import { setKeepAwake } from '../platform/display/wakeLock';
-import { useWindowMetrics } from '../platform/display/windowMetrics';
+import { useMeasuredWindow } from '../platform/display/windowMetrics';
 import { getUserAgentExtractor, type UserAgentExtractor } from '../userAgent/UserAgentExtractor';
 import { calculateHorizontalPadding, calculateTopPadding } from './card/safeAreaFactory';
 import { ButtonComponent } from './components/ButtonComponent';
@@ -25,13 +25,21 @@ interface StartProps {
   readonly userAgent?: UserAgentExtractor;
 }
 
+const noChanges = () => () => undefined;
+
 /** The first screen: headline, "Start", and the about dialog. */
 export function Start({ userAgent }: StartProps) {
   const i18n = useI18n();
   const analytics = useAnalytics();
   const stack = useNavigator();
-  const metrics = useWindowMetrics();
+  const metrics = useMeasuredWindow();
   const [probe] = useState(() => userAgent ?? getUserAgentExtractor());
+  // The prerendered page offers no app: which browser reads it is known only once it runs.
+  const offerApp = useSyncExternalStore(
+    noChanges,
+    () => probe.shouldOfferMobileApp(),
+    () => false,
+  );
   const dialog = useAboutDialog();
   const aboutButton = useRef<HTMLButtonElement>(null);
   const dialogBox = useRef<HTMLDivElement>(null);
@@ -56,30 +64,33 @@ export function Start({ userAgent }: StartProps) {
     void NavigationUtils.waitAndLaunchUrl(links.platformStartLink);
   };
 
-  const inset = metrics.safeArea;
   return (
     <main className={styles.screen}>
       <div className={styles.layout} inert={dialogShown}>
         <div
-          className={styles.scroll}
-          style={{
-            paddingTop: inset.top,
-            paddingRight: inset.right,
-            paddingBottom: inset.bottom,
-            paddingLeft: inset.left,
-          }}
+          className={metrics ? styles.scroll : `${styles.scroll} ${styles.unmeasuredInsets}`}
+          style={
+            metrics && {
+              paddingTop: metrics.safeArea.top,
+              paddingRight: metrics.safeArea.right,
+              paddingBottom: metrics.safeArea.bottom,
+              paddingLeft: metrics.safeArea.left,
+            }
+          }
         >
           <div
-            className={styles.box}
-            style={{
-              paddingTop: calculateTopPadding(metrics),
-              paddingLeft: calculateHorizontalPadding(metrics),
-              paddingRight: calculateHorizontalPadding(metrics),
-            }}
+            className={metrics ? styles.box : `${styles.box} ${styles.unmeasuredPadding}`}
+            style={
+              metrics && {
+                paddingTop: calculateTopPadding(metrics),
+                paddingLeft: calculateHorizontalPadding(metrics),
+                paddingRight: calculateHorizontalPadding(metrics),
+              }
+            }
           >
             <StartHeader />
             <div className={styles.actions}>
-              {probe.shouldOfferMobileApp() ? (
+              {offerApp && metrics ? (
                 <DownloadAppView
                   context={metrics}
                   userAgent={probe}

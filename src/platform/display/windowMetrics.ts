@@ -113,6 +113,17 @@ export function useWindowMetrics(): WindowMetrics {
   return useSyncExternalStore(subscribe, getWindowMetrics, getWindowMetrics);
 }
 
+const unmeasured = () => undefined;
+
+/**
+ * The window metrics, or undefined while the page is taken over from its prerendered markup: that
+ * markup was drawn for no window in particular, so the first draw must not depend on one. Right
+ * after it, the calling component draws again with the real metrics.
+ */
+export function useMeasuredWindow(): WindowMetrics | undefined {
+  return useSyncExternalStore(subscribe, getWindowMetrics, unmeasured);
+}
+
 /** For tests: forget the cached reading so the next read measures again. */
 export function remeasureWindow(): void {
   refresh();
