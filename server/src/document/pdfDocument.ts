@@ -16,8 +16,9 @@ export function pdfDocument(report: ResultsReport): Promise<Buffer> {
     margin,
     info: { Title: t.subject, Creator: t.footer },
   });
-  doc.registerFont('regular', pdfFonts.regular);
-  doc.registerFont('bold', pdfFonts.bold);
+  // PDFKit takes a parsed face as well as a file; its type declarations know only the files.
+  doc.registerFont('regular', pdfFonts.regular as unknown as PDFKit.Mixins.PDFFontSource);
+  doc.registerFont('bold', pdfFonts.bold as unknown as PDFKit.Mixins.PDFFontSource);
   const done = collect(doc);
 
   heading(doc, t.heading);
