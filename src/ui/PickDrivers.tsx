@@ -17,6 +17,7 @@ import { TitleComponent } from './components/TitleComponent';
 import { cardDragInstructions, createCardAnnouncements } from './dnd/cardAnnouncements';
 import { CardDragOverlay } from './dnd/CardDragOverlay';
 import { draggedCard } from './dnd/dragData';
+import { MeasureOnPress } from './dnd/MeasureOnPress';
 import { pointerFirstCollision } from './dnd/pointerFirstCollision';
 import { useFrameDndProps } from './dnd/useFrameDndProps';
 import { useDragSensors } from './dnd/useDragSensors';
@@ -29,6 +30,10 @@ import { buildLargeCardOverlayOrEmpty } from './pickDrivers/LargeCardOverlay';
 import { usePoliteDragReports } from './dnd/usePoliteDragReports';
 import styles from './pickDrivers/pickDrivers.module.css';
 import { useDialogFocus } from './start/useDialogFocus';
+
+// Nothing here scrolls; the scroll that makes up for a card moved before pick-up would only cost a
+// measuring at drag start.
+const noAutoScroll = { enabled: false, layoutShiftCompensation: false } as const;
 
 const pickDriversMaxWidth = 2015.9999999999998;
 
@@ -96,7 +101,7 @@ export function PickDrivers() {
     <DndContext
       sensors={sensors}
       {...frameDnd}
-      autoScroll={false}
+      autoScroll={noAutoScroll}
       accessibility={{
         announcements,
         screenReaderInstructions: cardDragInstructions,
@@ -141,6 +146,7 @@ export function PickDrivers() {
         </div>
       </div>
       <CardDragOverlay maxWidth={size.width} settled={settled} />
+      <MeasureOnPress area={screenRef} />
     </DndContext>
   );
 

@@ -1,11 +1,14 @@
 import { getClientRect, type CollisionDetection, type DndContextProps } from '@dnd-kit/core';
 import { useMemo } from 'react';
 import { useWindowMetrics } from '../../platform/display/windowMetrics';
+import { pressMeasuredDroppables } from './MeasureOnPress';
 import { frameTurnModifier, inFrame, toFrameRect, type FrameTurn } from './frameTurn';
 
 /**
  * DndContext settings that keep drags right when the frame is turned in a portrait window: every
- * rectangle is measured, and the finger read, in the frame's own coordinates.
+ * rectangle is measured, and the finger read, in the frame's own coordinates. None of the measured
+ * elements is transformed itself, so the plain rectangle serves; the drop targets are measured on
+ * press (`MeasureOnPress`), not at drag start.
  */
 export function useFrameDndProps(
   collisionDetection: CollisionDetection,
@@ -13,12 +16,16 @@ export function useFrameDndProps(
   const { rotated, height } = useWindowMetrics();
   return useMemo(() => {
     const turn: FrameTurn = { rotated, height };
-    const measure = (element: HTMLElement) => toFrameRect(getClientRect(element), turn);
+    const measure = rotated
+      ? (element: HTMLElement) => toFrameRect(getClientRect(element), turn)
+      : getClientRect;
     return {
       collisionDetection: inFrame(collisionDetection, turn),
-      measuring: rotated
-        ? { draggable: { measure }, droppable: { measure }, dragOverlay: { measure } }
-        : undefined,
+      measuring: {
+        draggable: { measure },
+        droppable: { measure, ...pressMeasuredDroppables },
+        dragOverlay: { measure },
+      },
       modifiers: rotated ? [frameTurnModifier(turn)] : undefined,
     };
   }, [collisionDetection, rotated, height]);
