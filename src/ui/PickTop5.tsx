@@ -14,6 +14,7 @@ import { TitleComponent } from './components/TitleComponent';
 import { createCardAnnouncements } from './dnd/cardAnnouncements';
 import { CardDragOverlay } from './dnd/CardDragOverlay';
 import { draggedCard } from './dnd/dragData';
+import { MeasureOnPress, pressMeasuredDroppables } from './dnd/MeasureOnPress';
 import { pointerFirstCollision } from './dnd/pointerFirstCollision';
 import { useDragSensors } from './dnd/useDragSensors';
 import { cardAreaSizing } from './pickTop5/cardAreaSizing';
@@ -25,6 +26,10 @@ import { SelectedCardHolderWidget } from './pickTop5/SelectedCardHolderWidget';
 import { setupCards } from './pickTop5/setupCards';
 import { usePoliteDragReports } from './dnd/usePoliteDragReports';
 import styles from './PickTop5.module.css';
+
+const pressMeasured = { droppable: pressMeasuredDroppables };
+// The scroll that makes up for a card moved before pick-up would only cost a measuring at drag start.
+const noPickUpScroll = { layoutShiftCompensation: false } as const;
 
 interface PickTop5Props {
   /** The shuffle of the deal; the platform's uniform one unless a test hands one in. */
@@ -103,6 +108,8 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
       <DndContext
         sensors={sensors}
         collisionDetection={pointerFirstCollision}
+        measuring={pressMeasured}
+        autoScroll={noPickUpScroll}
         onDragStart={() => {
           lastDropSettled.current = false;
         }}
@@ -114,6 +121,7 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
       >
         {createPlaygroundArea(metrics, column, { bottom: false })}
         <CardDragOverlay maxWidth={sizing.cardWidth} settled={settled} />
+        <MeasureOnPress area={screenRef} />
       </DndContext>
     </main>
   );

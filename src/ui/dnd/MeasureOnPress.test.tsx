@@ -73,8 +73,8 @@ afterEach(() => {
 describe('drop targets measured on press', () => {
   it.each([
     ['a finger or button', (card: HTMLElement) => fireEvent.pointerDown(card)],
-    ['a key', (card: HTMLElement) => fireEvent.keyDown(card, { code: 'KeyA' })],
-  ])('are measured where they are now when %s goes down', (_, press) => {
+    ['the focus', (card: HTMLElement) => fireEvent.focusIn(card)],
+  ])('are measured where they are now when %s comes to a card', (_, press) => {
     render(<Screen />);
     // Moved since the screen was drawn (a resize, the page's slide-in): the old place is stale.
     holderAt = { left: 500, top: 40 };
@@ -92,17 +92,15 @@ describe('drop targets measured on press', () => {
     });
     const afterPress = holderMeasured;
     holderAt = { left: 700, top: 40 };
-    // Space picks the card up; its own key press measures once, the start adds nothing.
+    // Space picks the card up: the drag keeps what the press measured.
     act(() => {
       fireEvent.keyDown(card, { code: 'Space' });
     });
-    expect(holderMeasured - afterPress).toBeLessThanOrEqual(1);
-    expect(lastRects.get('holder')).toMatchObject({ left: 700 });
-    // Stays as measured through the drag.
-    holderAt = { left: 0, top: 0 };
+    expect(screen.getByRole('button', { name: 'card' }).getAttribute('aria-pressed')).toBe('true');
     act(() => {
       fireEvent.keyDown(document, { code: 'ArrowRight' });
     });
-    expect(lastRects.get('holder')).toMatchObject({ left: 700 });
+    expect(holderMeasured).toBe(afterPress);
+    expect(lastRects.get('holder')).toMatchObject({ left: 10 });
   });
 });

@@ -5,8 +5,9 @@ import { useEffect, useRef, type RefObject } from 'react';
 export const pressMeasuredDroppables = { strategy: MeasuringStrategy.BeforeDragging } as const;
 
 /**
- * Measures the drop targets when a finger, button or key goes down inside `area`, so the drag that
- * may follow starts with them measured instead of measuring them (twice) in its first frames.
+ * Measures the drop targets when a finger or button goes down inside `area`, or the focus moves to a
+ * card in it, so the drag that may follow starts with them measured instead of measuring them
+ * (twice) in its first frames.
  */
 export function MeasureOnPress({ area }: { readonly area: RefObject<HTMLElement | null> }) {
   const { measureDroppableContainers, droppableContainers } = useDndContext();
@@ -17,12 +18,13 @@ export function MeasureOnPress({ area }: { readonly area: RefObject<HTMLElement 
     const node = area.current;
     if (!node) return undefined;
     const press = () => measure.current();
-    // Capture: ahead of the sensors, so a key that picks a card up measures in the same update.
+    // Capture: ahead of the sensor that may start the drag. A keyboard drag is measured when the focus
+    // arrives, not in the key press that picks the card up: measuring there lost the first move.
     node.addEventListener('pointerdown', press, { capture: true });
-    node.addEventListener('keydown', press, { capture: true });
+    node.addEventListener('focusin', press);
     return () => {
       node.removeEventListener('pointerdown', press, { capture: true });
-      node.removeEventListener('keydown', press, { capture: true });
+      node.removeEventListener('focusin', press);
     };
   }, [area]);
   return null;

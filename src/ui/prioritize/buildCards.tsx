@@ -1,10 +1,11 @@
 import { DndContext, DragOverlay, closestCenter, type DragEndEvent } from '@dnd-kit/core';
 import { restrictToHorizontalAxis } from '@dnd-kit/modifiers';
 import { SortableContext, horizontalListSortingStrategy } from '@dnd-kit/sortable';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { GameCard } from '../../gameState/GameCard';
 import { motionDuration } from '../../platform/motion';
 import { draggedCard } from '../dnd/dragData';
+import { MeasureOnPress, pressMeasuredDroppables } from '../dnd/MeasureOnPress';
 import { useElementSize } from '../card/useElementSize';
 import { moveCard } from './moveCard';
 import {
@@ -24,6 +25,9 @@ export interface ReorderableRowProps {
 }
 
 const modifiers = [restrictToHorizontalAxis];
+const pressMeasured = { droppable: pressMeasuredDroppables };
+// The scroll that makes up for a card moved before pick-up would only cost a measuring at drag start.
+const noPickUpScroll = { layoutShiftCompensation: false } as const;
 
 /** The row of five cards, reordered by dragging sideways. */
 export function ReorderableRow({ orderedCards, onReorder }: ReorderableRowProps) {
@@ -31,6 +35,7 @@ export function ReorderableRow({ orderedCards, onReorder }: ReorderableRowProps)
   const [rowRef, row] = useElementSize<HTMLDivElement>();
   const [dragged, setDragged] = useState<GameCard | undefined>(undefined);
   const [announcements] = useState(createPrioritizeAnnouncements);
+  const pressArea = useRef<HTMLDivElement>(null);
   const size = cardCellSize(row?.width ?? 0, row?.height ?? 0);
   const ids = orderedCards.map((card) => card.toString());
 
@@ -45,12 +50,14 @@ export function ReorderableRow({ orderedCards, onReorder }: ReorderableRowProps)
   };
 
   return (
-    <div className={styles.rowPadding}>
+    <div ref={pressArea} className={styles.rowPadding}>
       <div ref={rowRef} className={styles.row}>
         <DndContext
           sensors={sensors}
           collisionDetection={closestCenter}
           modifiers={modifiers}
+          measuring={pressMeasured}
+          autoScroll={noPickUpScroll}
           onDragStart={({ active }) => setDragged(draggedCard(active))}
           onDragEnd={onDragEnd}
           onDragCancel={() => setDragged(undefined)}
@@ -68,6 +75,7 @@ export function ReorderableRow({ orderedCards, onReorder }: ReorderableRowProps)
           <DragOverlay modifiers={modifiers} dropAnimation={{ duration: motionDuration(250) }}>
             <DraggedCell card={dragged} size={size} />
           </DragOverlay>
+          <MeasureOnPress area={pressArea} />
         </DndContext>
       </div>
     </div>
