@@ -19,6 +19,7 @@ import { CardDragOverlay } from './dnd/CardDragOverlay';
 import { draggedCard } from './dnd/dragData';
 import { MeasureOnPress } from './dnd/MeasureOnPress';
 import { pointerFirstCollision } from './dnd/pointerFirstCollision';
+import { PressMeasuredTargets } from './dnd/pressMeasuredTargets';
 import { useFrameDndProps } from './dnd/useFrameDndProps';
 import { useDragSensors } from './dnd/useDragSensors';
 import { calculateCardSize, holdersBandHeight } from './pickDrivers/cardSize';
@@ -44,7 +45,8 @@ export function PickDrivers() {
   const navigator = useNavigator();
   const metrics = useWindowMetrics();
   const sensors = useDragSensors();
-  const frameDnd = useFrameDndProps(pointerFirstCollision);
+  const [targets] = useState(() => new PressMeasuredTargets());
+  const frameDnd = useFrameDndProps(pointerFirstCollision, targets);
   const [holders] = useState(() => [new CardHolder(), new CardHolder(), new CardHolder()]);
   const [largeCard, setLargeCard] = useState<GameCard | undefined>(undefined);
   const largeOpener = useRef<HTMLElement | null>(null);
@@ -146,7 +148,7 @@ export function PickDrivers() {
         </div>
       </div>
       <CardDragOverlay maxWidth={size.width} settled={settled} />
-      <MeasureOnPress area={screenRef} />
+      <MeasureOnPress area={screenRef} targets={targets} />
     </DndContext>
   );
 

@@ -14,7 +14,8 @@ import { TitleComponent } from './components/TitleComponent';
 import { createCardAnnouncements } from './dnd/cardAnnouncements';
 import { CardDragOverlay } from './dnd/CardDragOverlay';
 import { draggedCard } from './dnd/dragData';
-import { MeasureOnPress, pressMeasuredDroppables } from './dnd/MeasureOnPress';
+import { MeasureOnPress } from './dnd/MeasureOnPress';
+import { PressMeasuredTargets } from './dnd/pressMeasuredTargets';
 import { pointerFirstCollision } from './dnd/pointerFirstCollision';
 import { useDragSensors } from './dnd/useDragSensors';
 import { cardAreaSizing } from './pickTop5/cardAreaSizing';
@@ -27,7 +28,6 @@ import { setupCards } from './pickTop5/setupCards';
 import { usePoliteDragReports } from './dnd/usePoliteDragReports';
 import styles from './PickTop5.module.css';
 
-const pressMeasured = { droppable: pressMeasuredDroppables };
 // The scroll that makes up for a card moved before pick-up would only cost a measuring at drag start.
 const noPickUpScroll = { layoutShiftCompensation: false } as const;
 
@@ -54,6 +54,11 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
   useBackGuard(() => false);
   const screenRef = useRef<HTMLElement>(null);
   usePoliteDragReports(screenRef);
+  // The holders and the bin are not transformed: their plain rectangles serve.
+  const [pressMeasured] = useState(() => {
+    const targets = new PressMeasuredTargets();
+    return { targets, measuring: { droppable: targets.droppable() } };
+  });
 
   const nextButtonTapped = () => {
     // Only fewer than five kept cards leave a holder empty; nothing empty goes on.
@@ -108,7 +113,7 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
       <DndContext
         sensors={sensors}
         collisionDetection={pointerFirstCollision}
-        measuring={pressMeasured}
+        measuring={pressMeasured.measuring}
         autoScroll={noPickUpScroll}
         onDragStart={() => {
           lastDropSettled.current = false;
@@ -121,7 +126,7 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
       >
         {createPlaygroundArea(metrics, column, { bottom: false })}
         <CardDragOverlay maxWidth={sizing.cardWidth} settled={settled} />
-        <MeasureOnPress area={screenRef} />
+        <MeasureOnPress area={screenRef} targets={pressMeasured.targets} />
       </DndContext>
     </main>
   );

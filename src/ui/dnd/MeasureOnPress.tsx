@@ -1,19 +1,30 @@
-import { MeasuringStrategy, useDndContext } from '@dnd-kit/core';
+import { MeasuringStrategy, useDndContext, useDndMonitor } from '@dnd-kit/core';
 import { useEffect, useRef, type RefObject } from 'react';
+import type { PressMeasuredTargets } from './pressMeasuredTargets';
 
 /** Drop targets measured before a drag and kept through it; `MeasureOnPress` keeps them current. */
 export const pressMeasuredDroppables = { strategy: MeasuringStrategy.BeforeDragging } as const;
+
+interface MeasureOnPressProps {
+  readonly area: RefObject<HTMLElement | null>;
+  /** Told of presses and drops, where the screen measures through one. */
+  readonly targets?: PressMeasuredTargets;
+}
 
 /**
  * Measures the drop targets when a finger or button goes down inside `area`, or the focus moves to a
  * card in it, so the drag that may follow starts with them measured instead of measuring them
  * (twice) in its first frames.
  */
-export function MeasureOnPress({ area }: { readonly area: RefObject<HTMLElement | null> }) {
+export function MeasureOnPress({ area, targets }: MeasureOnPressProps) {
   const { measureDroppableContainers, droppableContainers } = useDndContext();
   const measure = useRef(() => {});
   // By id: a measuring asked for with no ids stays pending, and a pending one repeats at drag start.
-  measure.current = () => measureDroppableContainers([...droppableContainers.keys()]);
+  measure.current = () => {
+    targets?.pressed();
+    measureDroppableContainers([...droppableContainers.keys()]);
+  };
+  useDndMonitor({ onDragEnd: () => targets?.dropped(), onDragCancel: () => targets?.dropped() });
   useEffect(() => {
     const node = area.current;
     if (!node) return undefined;
