@@ -30,4 +30,12 @@ describe('drop targets measured on press', () => {
     targets.pressed();
     expect(measure(holder).left).toBe(300);
   });
+
+  it('read afresh after a drop when the measuring changes (the frame turned)', () => {
+    const targets = new PressMeasuredTargets();
+    const holder = document.createElement('div');
+    targets.droppable(() => at(100)).measure(holder);
+    targets.dropped();
+    expect(targets.droppable(() => at(40)).measure(holder).left).toBe(40);
+  });
 });

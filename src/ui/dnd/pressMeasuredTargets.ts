@@ -10,15 +10,18 @@ type Measure = (element: HTMLElement) => ClientRect;
  */
 export class PressMeasuredTargets {
   private fresh = true;
-  private readonly kept = new WeakMap<HTMLElement, ClientRect>();
 
-  /** `DndContext` droppable measuring that reads through `read` (the turned frame's, or the plain). */
+  /**
+   * `DndContext` droppable measuring that reads through `read` (the turned frame's, or the plain).
+   * Each keeps its own rectangles: a frame that turns brings a new `read`, and reads afresh.
+   */
   droppable(read: Measure = getClientRect) {
+    const kept = new WeakMap<HTMLElement, ClientRect>();
     const measure = (element: HTMLElement) => {
-      const last = this.kept.get(element);
+      const last = kept.get(element);
       if (last && !this.fresh) return last;
       const rect = read(element);
-      this.kept.set(element, rect);
+      kept.set(element, rect);
       return rect;
     };
     return { measure, strategy: MeasuringStrategy.BeforeDragging };
