@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileHints } from './scripts/compileHints.ts';
 import { resultsBaseUrlGuard } from './scripts/resultsBaseUrlGuard.ts';
 import { preloadFonts } from './scripts/preloadFonts.ts';
 import { prerenderStartPage } from './scripts/prerenderStartPage.ts';
@@ -12,6 +13,7 @@ export default defineConfig({
     react(),
     preloadFonts(),
     prerenderStartPage(),
+    compileHints(),
     resultsBaseUrlGuard(),
     VitePWA({
       injectRegister: false,

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, openPage, phone, viewports, type Viewport } from './harness/browser';
 import { display, routeNames } from './harness/debug';
 import { centreOf, pointerDrag, pointerDragAndHold, touchDrag } from './harness/drag';
+import { sensorListening } from './harness/keyboard';
 import { playSixDecks, runCards, screenOf, settled } from './harness/road';
 
 const shots = 'test-results/screenshots';
@@ -252,6 +253,7 @@ it('works by keyboard, with the card and its target read out', async () => {
   await top5.getByTestId('handCard').focus();
   await page.keyboard.press('Space');
   await expect.poll(said).toContain('Picked up');
+  await sensorListening(page);
   await page.keyboard.press('ArrowRight');
   await expect.poll(said).toContain('is over holder 1');
   await page.keyboard.press('Space');
@@ -271,6 +273,7 @@ it('works by keyboard, with the card and its target read out', async () => {
   await prio.getByTestId('prioCard0').focus();
   await page.keyboard.press('Space');
   await expect.poll(prioSaid).toMatch(/^Picked up .+ in place 1 of 5\./);
+  await sensorListening(page);
   await page.keyboard.press('ArrowRight');
   await expect.poll(prioSaid).toContain('is over place 2 of 5');
   await page.keyboard.press('Space');

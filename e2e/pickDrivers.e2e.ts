@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, openPage, viewports, type Viewport } from './harness/browser';
 import { display, routeNames, screenViews } from './harness/debug';
 import { centreOf, pointerDrag, pointerDragAndHold, touchDrag } from './harness/drag';
+import { sensorListening } from './harness/keyboard';
 
 const shots = 'test-results/screenshots';
 const deckOrder = [0, 3, 5, 1, 2, 4];
@@ -244,6 +245,7 @@ it('moves a card into a holder with the keyboard and says so', async () => {
   ] as const) {
     await page.keyboard.press(key);
     await expect.poll(said).toContain(report);
+    await sensorListening(page);
   }
   expect(await said()).toEqual([
     'Picked up Prestige. Prestige is over the fan.',

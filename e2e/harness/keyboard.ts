@@ -153,7 +153,14 @@ export async function pressAndHear(page: Page, key: string, report: string | Reg
       return now.some(heard) ? report : now;
     })
     .toEqual(report);
-  // The sensor takes the next key from the frame after its report.
+  await sensorListening(page);
+}
+
+/**
+ * The keyboard sensor takes the next key only from a task after its report (it starts listening
+ * from a timer), which no person is fast enough to beat; a test waits the two frames.
+ */
+export async function sensorListening(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );

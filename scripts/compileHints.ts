@@ -1,0 +1,31 @@
+import type { Plugin } from 'vite';
+
+/** V8 compiles every function of a script that starts with this comment as it loads the script. */
+const eagerCompileHint = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the chunks that hold the drag and drop code for eager compilation. Compiled lazily, the
+ * first drag of a run paid for compiling the library's drag start in its first frames; the chunks
+ * load while the player is still on the start screen, where the time is free.
+ */
+export function compileHints(pattern = /\/@dnd-kit\/|\/src\/ui\/dnd\//): Plugin {
+  return {
+    name: 'velquist-compile-hints',
+    apply: 'build',
+    // After minifying, which would drop the comment.
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.moduleIds.some((id) => pattern.test(id))) continue;
+        chunk.code = eagerCompileHint + chunk.code;
+        // The source map's lines move down by the one added, in the map object and in its file.
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        const mapFile = bundle[`${chunk.fileName}.map`];
+        if (mapFile?.type === 'asset') {
+          const map = JSON.parse(String(mapFile.source)) as { mappings: string };
+          map.mappings = `;${map.mappings}`;
+          mapFile.source = JSON.stringify(map);
+        }
+      }
+    },
+  };
+}
