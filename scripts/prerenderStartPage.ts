@@ -35,9 +35,10 @@ export function prerenderStartPage(): Plugin {
         if (!entry) throw new Error('prerender: the built page has no entry script');
         const src = entry[1]!;
         const loader = `<script type="module">${startAfterHeadline(src)}</script>`;
+        // Replaced by function: a "$" in the page's text must stay as it is.
         return html
-          .replace(entry[0], `${preloads.replaceAll('/>', '>')}\n    ${loader}`)
-          .replace('<div id="root"></div>', `<div id="root">${markup}</div>`);
+          .replace(entry[0], () => `${preloads.replaceAll('/>', '>')}\n    ${loader}`)
+          .replace('<div id="root"></div>', () => `<div id="root">${markup}</div>`);
       },
     },
   };
