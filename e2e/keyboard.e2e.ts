@@ -13,7 +13,7 @@ import {
   type Focused,
 } from './harness/keyboard';
 import { connectResultsPeer } from './harness/resultsPeer';
-import { deckOrder, runCards, screenOf, settled } from './harness/road';
+import { deckOrder, runCards, runState, screenOf, settled } from './harness/road';
 
 const peer = connectResultsPeer(inject('peerUrl'));
 
@@ -26,39 +26,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-interface RunState {
-  readonly selectedCards: string[];
-  readonly finalCards: string[];
-  readonly annotated: { card: string; rank: number; notes: string }[];
-  readonly selectableDecks: number;
-}
-
-function runState(page: Page): Promise<RunState> {
-  return page.evaluate(() => {
-    type Card = { toString(): string };
-    const state = (
-      window.velquistDebug as unknown as {
-        gameState(): {
-          selectedCards: Card[];
-          finalCards: Card[];
-          finalCardModels: { card: Card; rank: number; description: string }[];
-          decks: { selectable: boolean }[];
-        };
-      }
-    ).gameState();
-    return {
-      selectedCards: state.selectedCards.map(String),
-      finalCards: state.finalCards.map(String),
-      annotated: state.finalCardModels.map((model) => ({
-        card: String(model.card),
-        rank: model.rank,
-        notes: model.description,
-      })),
-      selectableDecks: state.decks.filter((deck) => deck.selectable).length,
-    };
-  });
-}
 
 /** Waits for a new screen: its heading has the focus and was announced. */
 async function onScreen(page: Page, route: string): Promise<void> {

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appRunning, launchChromium, openPage, viewports, type Viewport } from './harness/browser';
 import { analytics, display, links, routeNames, screenViews } from './harness/debug';
-import { playToAddNotes, screenOf, settled } from './harness/road';
+import { playToAddNotes, runState, screenOf, settled } from './harness/road';
 import { emulateOnScreenKeyboard } from './harness/onScreenKeyboard';
 
 const shots = 'test-results/screenshots';
@@ -19,43 +19,10 @@ afterAll(async () => {
   await browser.close();
 });
 
-interface AnnotatedCard {
-  readonly card: string;
-  readonly rank: number;
-  readonly notes: string;
-}
-
-interface RunSnapshot {
-  readonly selectedCards: number;
-  readonly finalCards: string[];
-  readonly annotated: AnnotatedCard[];
-  readonly selectableDecks: number;
-}
-
-function run(page: Page): Promise<RunSnapshot> {
-  return page.evaluate(() => {
-    type Card = { toString(): string };
-    const state = (
-      window.velquistDebug as unknown as {
-        gameState(): {
-          selectedCards: Card[];
-          finalCards: Card[];
-          finalCardModels: { card: Card; rank: number; description: string }[];
-          decks: { selectable: boolean }[];
-        };
-      }
-    ).gameState();
-    return {
-      selectedCards: state.selectedCards.length,
-      finalCards: state.finalCards.map(String),
-      annotated: state.finalCardModels.map((model) => ({
-        card: String(model.card),
-        rank: model.rank,
-        notes: model.description,
-      })),
-      selectableDecks: state.decks.filter((deck) => deck.selectable).length,
-    };
-  });
+/** The run as the results runs read it: only how many cards were kept. */
+async function run(page: Page) {
+  const state = await runState(page);
+  return { ...state, selectedCards: state.selectedCards.length };
 }
 
 const notesScreen = (page: Page) => screenOf(page, '/cardAnnotation');

@@ -33,6 +33,40 @@ export function runCards(page: Page, list: 'selectedCards' | 'finalCards'): Prom
   }, list);
 }
 
+export interface RunState {
+  readonly selectedCards: string[];
+  readonly finalCards: string[];
+  readonly annotated: { card: string; rank: number; notes: string }[];
+  readonly selectableDecks: number;
+}
+
+/** The run's GameState as plain values: kept and final cards, the annotations, decks left. */
+export function runState(page: Page): Promise<RunState> {
+  return page.evaluate(() => {
+    type Card = { toString(): string };
+    const state = (
+      window.velquistDebug as unknown as {
+        gameState(): {
+          selectedCards: Card[];
+          finalCards: Card[];
+          finalCardModels: { card: Card; rank: number; description: string }[];
+          decks: { selectable: boolean }[];
+        };
+      }
+    ).gameState();
+    return {
+      selectedCards: state.selectedCards.map(String),
+      finalCards: state.finalCards.map(String),
+      annotated: state.finalCardModels.map((model) => ({
+        card: String(model.card),
+        rank: model.rank,
+        notes: model.description,
+      })),
+      selectableDecks: state.decks.filter((deck) => deck.selectable).length,
+    };
+  });
+}
+
 /** Plays one deck from the chooser: the fan's leftmost card into each of `keep` holders, then "Next". */
 export async function playDeck(page: Page, identifier: number, keep: 2 | 3): Promise<void> {
   await screenOf(page, '/deckSelector').getByTestId(`deck${identifier}`).click();
