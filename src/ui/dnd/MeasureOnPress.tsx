@@ -12,8 +12,8 @@ interface MeasureOnPressProps {
 }
 
 /**
- * Measures the drop targets when a finger or button goes down inside `area`, or the focus moves to a
- * card in it, so the drag that may follow starts with them measured instead of measuring them
+ * Measures the drop targets when a finger or button goes down on a card inside `area`, or the focus
+ * moves to one, so the drag that may follow starts with them measured instead of measuring them
  * (twice) in its first frames.
  */
 export function MeasureOnPress({ area, targets }: MeasureOnPressProps) {
@@ -28,7 +28,12 @@ export function MeasureOnPress({ area, targets }: MeasureOnPressProps) {
   useEffect(() => {
     const node = area.current;
     if (!node) return undefined;
-    const press = () => measure.current();
+    // Only a press on a card can start a drag; "Next" and the like need no measuring.
+    const press = (event: Event) => {
+      if (event.target instanceof Element && event.target.closest('[aria-roledescription]')) {
+        measure.current();
+      }
+    };
     // Capture: ahead of the sensor that may start the drag. A keyboard drag is measured when the focus
     // arrives, not in the key press that picks the card up: measuring there lost the first move.
     node.addEventListener('pointerdown', press, { capture: true });
