@@ -15,7 +15,7 @@ import { ButtonComponent } from './components/ButtonComponent';
 import { ButtonType } from './components/ButtonType';
 import { TitleComponent } from './components/TitleComponent';
 import { cardDragInstructions, createCardAnnouncements } from './dnd/cardAnnouncements';
-import { CardDragOverlay } from './dnd/CardDragOverlay';
+import { CardDragImage } from './dnd/CardDragImage';
 import { draggedCard } from './dnd/dragData';
 import { MeasureOnPress } from './dnd/MeasureOnPress';
 import { pointerFirstCollision } from './dnd/pointerFirstCollision';
@@ -111,43 +111,44 @@ export function PickDrivers() {
       onDragStart={() => (settledDrop.current = false)}
       onDragEnd={onDragEnd}
     >
-      <div className={styles.column}>
-        <TitleComponent title={i18n.pickDrivers} />
-        <div ref={areaRef} className={styles.playArea}>
-          <div className={styles.band} style={{ height: band }}>
-            <div className={styles.side} />
-            <div className={styles.holders} style={{ gap }}>
-              {holders.map((holder, index) => (
-                <HolderSlot
-                  key={index}
-                  index={index}
-                  card={holder.card}
-                  size={size}
-                  onTap={showLarge}
+      <CardDragImage area={screenRef} maxWidth={size.width} settled={settled}>
+        <div className={styles.column}>
+          <TitleComponent title={i18n.pickDrivers} />
+          <div ref={areaRef} className={styles.playArea}>
+            <div className={styles.band} style={{ height: band }}>
+              <div className={styles.side} />
+              <div className={styles.holders} style={{ gap }}>
+                {holders.map((holder, index) => (
+                  <HolderSlot
+                    key={index}
+                    index={index}
+                    card={holder.card}
+                    size={size}
+                    onTap={showLarge}
+                  />
+                ))}
+              </div>
+              <div className={styles.next}>
+                <ButtonComponent
+                  action={nextAction}
+                  title={i18n.next}
+                  buttonType={ButtonType.primary}
+                  width={96}
+                  testId="nextBtn"
                 />
-              ))}
+              </div>
             </div>
-            <div className={styles.next}>
-              <ButtonComponent
-                action={nextAction}
-                title={i18n.next}
-                buttonType={ButtonType.primary}
-                width={96}
-                testId="nextBtn"
-              />
-            </div>
+            <div style={{ height: 8, flexShrink: 0 }} />
+            <FanArea
+              deckCards={deckCards}
+              size={size}
+              width={width}
+              height={fanHeight}
+              onTap={showLarge}
+            />
           </div>
-          <div style={{ height: 8, flexShrink: 0 }} />
-          <FanArea
-            deckCards={deckCards}
-            size={size}
-            width={width}
-            height={fanHeight}
-            onTap={showLarge}
-          />
         </div>
-      </div>
-      <CardDragOverlay maxWidth={size.width} settled={settled} />
+      </CardDragImage>
       <MeasureOnPress area={screenRef} targets={targets} />
     </DndContext>
   );

@@ -12,7 +12,7 @@ import { calculateBottomPadding, createPlaygroundArea } from './card/safeAreaFac
 import { useElementSize } from './card/useElementSize';
 import { TitleComponent } from './components/TitleComponent';
 import { createCardAnnouncements } from './dnd/cardAnnouncements';
-import { CardDragOverlay } from './dnd/CardDragOverlay';
+import { CardDragImage } from './dnd/CardDragImage';
 import { draggedCard } from './dnd/dragData';
 import { MeasureOnPress } from './dnd/MeasureOnPress';
 import { PressMeasuredTargets } from './dnd/pressMeasuredTargets';
@@ -124,8 +124,9 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
           screenReaderInstructions: handDragInstructions,
         }}
       >
-        {createPlaygroundArea(metrics, column, { bottom: false })}
-        <CardDragOverlay maxWidth={sizing.cardWidth} settled={settled} />
+        <CardDragImage area={screenRef} maxWidth={sizing.cardWidth} settled={settled}>
+          {createPlaygroundArea(metrics, column, { bottom: false })}
+        </CardDragImage>
         <MeasureOnPress area={screenRef} targets={pressMeasured.targets} />
       </DndContext>
     </main>

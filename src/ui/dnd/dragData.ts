@@ -13,12 +13,15 @@ export interface DropTargetData {
   readonly label: string;
 }
 
-function dataOf<T>(holder: { data: { current?: unknown } } | null | undefined): T | undefined {
+/** What carries drag data: an active drag, or a draggable before it is picked up. */
+type Carrier = { data: { current?: unknown } } | null | undefined;
+
+function dataOf<T>(holder: Carrier): T | undefined {
   return holder?.data.current as T | undefined;
 }
 
-/** The card an active drag carries, if any. */
-export function draggedCard(active: Active | null | undefined): GameCard | undefined {
+/** The card a drag or a draggable carries, if any. */
+export function draggedCard(active: Carrier): GameCard | undefined {
   return dataOf<CardDragData>(active)?.card;
 }
 
@@ -26,6 +29,6 @@ export function dragLabel(active: Active | null | undefined): string {
   return dataOf<CardDragData>(active)?.label ?? 'the card';
 }
 
-export function targetLabel(over: { data: { current?: unknown } } | null | undefined): string {
+export function targetLabel(over: Carrier): string {
   return dataOf<DropTargetData>(over)?.label ?? 'a drop target';
 }

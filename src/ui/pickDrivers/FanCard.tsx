@@ -1,8 +1,8 @@
-import { useDraggable } from '@dnd-kit/core';
 import type { GameCard } from '../../gameState/GameCard';
 import { useI18n } from '../../i18n/Localizations';
 import { faceUpCard } from '../card/cardWidgetFactory';
 import type { CardDragData } from '../dnd/dragData';
+import { useCardDraggable } from '../dnd/useCardDraggable';
 import type { CardSize } from './cardSize';
 import { fanPose, type FanRow } from './fanGeometry';
 import styles from './pickDrivers.module.css';
@@ -25,7 +25,7 @@ function FanCard({ card, index, count, size, row, onTap }: FanCardProps) {
   const pose = fanPose(index, count, size.height);
   const title = card.title(i18n);
   const data: CardDragData = { card, label: title };
-  const drag = useDraggable({ id: `fan-${card.toString()}`, data });
+  const drag = useCardDraggable({ id: `fan-${card.toString()}`, data });
   return (
     <div
       ref={drag.setNodeRef}

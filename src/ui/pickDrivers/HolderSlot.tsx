@@ -1,9 +1,9 @@
-import { useDraggable } from '@dnd-kit/core';
 import type { GameCard } from '../../gameState/GameCard';
 import { useI18n } from '../../i18n/Localizations';
 import { faceUpCard } from '../card/cardWidgetFactory';
 import { argbToCss } from '../colors';
 import type { CardDragData } from '../dnd/dragData';
+import { useCardDraggable } from '../dnd/useCardDraggable';
 import { useCardDroppable } from '../dnd/useCardDroppable';
 import type { CardSize } from './cardSize';
 import { holderTargetId } from './dropTargets';
@@ -25,7 +25,7 @@ export function HolderSlot({ index, card, size, onTap }: HolderSlotProps) {
   const title = card?.title(i18n);
   const drop = useCardDroppable(holderTargetId(index), name);
   const data: CardDragData = { card, label: title ?? `The empty ${name}` };
-  const drag = useDraggable({ id: `held-${index}`, data });
+  const drag = useCardDraggable({ id: `held-${index}`, data });
   const tint = (
     <div
       className={styles.tint}

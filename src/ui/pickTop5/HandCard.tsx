@@ -1,10 +1,10 @@
-import { useDraggable } from '@dnd-kit/core';
 import type { Deck } from '../../gameState/Deck';
 import type { GameCard } from '../../gameState/GameCard';
 import { cardHeightFor } from '../card/cardGeometry';
 import { faceDownCard, faceUpCard } from '../card/cardWidgetFactory';
 import { useI18n } from '../../i18n/Localizations';
 import type { CardDragData } from '../dnd/dragData';
+import { useCardDraggable } from '../dnd/useCardDraggable';
 import styles from './HandCard.module.css';
 
 export interface HandCardProps {
@@ -17,7 +17,7 @@ export interface HandCardProps {
 /** The hand's top card: it can be dragged, and its place then looks like the rest of the stack. */
 export function HandCard({ card, nextDeck, cardWidth }: HandCardProps) {
   const data: CardDragData = { card, label: card.title(useI18n()) };
-  const { setNodeRef, listeners, attributes, isDragging } = useDraggable({
+  const { setNodeRef, listeners, attributes, isDragging } = useCardDraggable({
     id: card.toString(),
     data,
   });

@@ -1,0 +1,96 @@
+import { useDndContext, useDndMonitor } from '@dnd-kit/core';
+import {
+  createContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import type { GameCard } from '../../gameState/GameCard';
+import { faceUpCard } from '../card/cardWidgetFactory';
+import { draggedCard } from './dragData';
+import { DragImage } from './dragImage';
+import styles from './dragImage.module.css';
+
+/** The screen's drag image, for its draggables (`useCardDraggable`) to move. */
+export const DragImageContext = createContext<DragImage | undefined>(undefined);
+
+interface CardDragImageProps {
+  /** Where the cards are pressed. */
+  readonly area: RefObject<HTMLElement | null>;
+  readonly maxWidth: number;
+  /** True when the last drop moved the card, so there is nothing to fly back to. */
+  readonly settled: () => boolean;
+  readonly children: ReactNode;
+}
+
+type Draggables = ReturnType<typeof useDndContext>['draggableNodes'];
+
+function cardAt(target: EventTarget | null, draggables: Draggables): GameCard | undefined {
+  if (!(target instanceof Node)) return undefined;
+  for (const draggable of draggables.values()) {
+    if (!draggable) continue;
+    const { node, activatorNode } = draggable;
+    if (node.current?.contains(target) || activatorNode.current?.contains(target)) {
+      return draggedCard(draggable);
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The card under the finger while dragging, for the draggables inside. Its face is drawn, hidden,
+ * when a card is pressed or focused, so a drag that follows only shows and moves it; a drop that
+ * moved nothing flies it back to its place.
+ */
+export function CardDragImage({ area, maxWidth, settled, children }: CardDragImageProps) {
+  const [image] = useState(() => new DragImage());
+  const [card, setCard] = useState<GameCard | undefined>(undefined);
+  const { draggableNodes } = useDndContext();
+  const draggables = useRef(draggableNodes);
+  draggables.current = draggableNodes;
+  const drop = () => {
+    if (settled()) {
+      image.land();
+      setCard(undefined);
+      return;
+    }
+    void image.flyBack().then(() => setCard(undefined));
+  };
+  useDndMonitor({
+    onDragStart: ({ active }) => {
+      image.land();
+      setCard(draggedCard(active));
+    },
+    onDragEnd: drop,
+    onDragCancel: drop,
+  });
+  useEffect(() => {
+    const node = area.current;
+    if (!node) return undefined;
+    const press = (event: Event) => {
+      const pressed = cardAt(event.target, draggables.current);
+      // A flight under way keeps its face until it lands, or until a drag starts and ends it.
+      if (pressed && !image.flying) setCard(pressed);
+    };
+    node.addEventListener('pointerdown', press, { capture: true });
+    node.addEventListener('focusin', press);
+    return () => {
+      node.removeEventListener('pointerdown', press, { capture: true });
+      node.removeEventListener('focusin', press);
+    };
+  }, [area, image]);
+  // A screen that goes mid-flight leaves no place blank behind it.
+  useEffect(() => () => image.land(), [image]);
+  const face = useMemo(() => (card ? faceUpCard(card, { maxWidth }) : null), [card, maxWidth]);
+  return (
+    <DragImageContext.Provider value={image}>
+      {children}
+      <div ref={image.attach} className={styles.image} aria-hidden="true">
+        {face}
+      </div>
+    </DragImageContext.Provider>
+  );
+}

@@ -1,0 +1,95 @@
+import type { ClientRect } from '@dnd-kit/core';
+import { motionDuration } from '../../platform/motion';
+
+export interface Shift {
+  readonly x: number;
+  readonly y: number;
+}
+
+const flightMs = 250;
+const flightEasing = 'ease';
+
+const translate = ({ x, y }: Shift) => `translate3d(${x}px, ${y}px, 0)`;
+
+/**
+ * The card under the finger, moved by hand. A drag moves it every frame; writing its position
+ * straight to the element keeps React, and the library's overlay measuring, out of the drag's start
+ * and of every move.
+ */
+export class DragImage {
+  private node: HTMLElement | null = null;
+  private place: HTMLElement | null = null;
+  private shift: Shift = { x: 0, y: 0 };
+  private flight: Animation | undefined;
+  private placeOpacity = '';
+
+  get flying(): boolean {
+    return this.flight !== undefined;
+  }
+
+  readonly attach = (node: HTMLElement | null): void => {
+    this.node = node;
+  };
+
+  /**
+   * Over `rect`, the dragged card's place, moved by `shift`. A keyboard drag jumps between targets,
+   * so its moves glide.
+   */
+  follow(rect: ClientRect, shift: Shift, place: HTMLElement | null, glide: boolean): void {
+    const node = this.node;
+    if (!node) return;
+    this.place = place;
+    this.shift = shift;
+    const style = node.style;
+    style.left = `${rect.left}px`;
+    style.top = `${rect.top}px`;
+    style.width = `${rect.width}px`;
+    style.height = `${rect.height}px`;
+    style.transition = glide ? `transform ${motionDuration(flightMs)}ms ${flightEasing}` : '';
+    style.transform = translate(shift);
+    style.visibility = 'visible';
+  }
+
+  /**
+   * Flies back to the place, which stays blank until the image lands. Resolves on landing; a flight
+   * cut short (`land`) never resolves.
+   */
+  flyBack(): Promise<void> {
+    const node = this.node;
+    if (!node || node.style.visibility !== 'visible' || typeof node.animate !== 'function') {
+      this.hide();
+      return Promise.resolve();
+    }
+    const place = this.place;
+    if (place) {
+      this.placeOpacity = place.style.opacity;
+      place.style.opacity = '0';
+    }
+    node.style.transition = '';
+    const flight = node.animate(
+      [{ transform: translate(this.shift) }, { transform: translate({ x: 0, y: 0 }) }],
+      { duration: motionDuration(flightMs), easing: flightEasing, fill: 'forwards' },
+    );
+    this.flight = flight;
+    return new Promise((resolve) => {
+      flight.onfinish = () => {
+        if (this.flight !== flight) return;
+        this.land();
+        resolve();
+      };
+    });
+  }
+
+  /** Ends a flight where it is and hides the image: a drop that settled, or a new drag. */
+  land(): void {
+    const flight = this.flight;
+    this.flight = undefined;
+    flight?.cancel();
+    if (this.place && flight) this.place.style.opacity = this.placeOpacity;
+    this.hide();
+  }
+
+  private hide(): void {
+    if (this.node) this.node.style.visibility = 'hidden';
+  }
+}
