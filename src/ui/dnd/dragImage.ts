@@ -19,6 +19,7 @@ const translate = ({ x, y }: Shift) => `translate3d(${x}px, ${y}px, 0)`;
 export class DragImage {
   private node: HTMLElement | null = null;
   private place: HTMLElement | null = null;
+  private rect: ClientRect | undefined;
   private shift: Shift = { x: 0, y: 0 };
   private flight: Animation | undefined;
   private placeOpacity = '';
@@ -29,6 +30,7 @@ export class DragImage {
 
   readonly attach = (node: HTMLElement | null): void => {
     this.node = node;
+    this.rect = undefined;
   };
 
   /**
@@ -41,11 +43,16 @@ export class DragImage {
     this.place = place;
     this.shift = shift;
     const style = node.style;
-    style.left = `${rect.left}px`;
-    style.top = `${rect.top}px`;
-    style.width = `${rect.width}px`;
-    style.height = `${rect.height}px`;
-    style.transition = glide ? `transform ${motionDuration(flightMs)}ms ${flightEasing}` : '';
+    // Only the shift changes from move to move; the rest is written when it changes.
+    if (rect !== this.rect) {
+      this.rect = rect;
+      style.left = `${rect.left}px`;
+      style.top = `${rect.top}px`;
+      style.width = `${rect.width}px`;
+      style.height = `${rect.height}px`;
+    }
+    const transition = glide ? `transform ${motionDuration(flightMs)}ms ${flightEasing}` : '';
+    if (style.transition !== transition) style.transition = transition;
     style.transform = translate(shift);
     style.visibility = 'visible';
   }

@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DragImage } from './dragImage';
+
+const rect = { left: 10, top: 20, width: 80, height: 112, right: 90, bottom: 132 };
+
+interface FakeFlight {
+  onfinish: (() => void) | null;
+  cancel: () => void;
+}
+
+let node: HTMLElement;
+let place: HTMLElement;
+let image: DragImage;
+let flights: FakeFlight[];
+
+beforeEach(() => {
+  node = document.createElement('div');
+  place = document.createElement('div');
+  place.style.opacity = '0.5';
+  image = new DragImage();
+  image.attach(node);
+  flights = [];
+  node.animate = vi.fn(() => {
+    const flight: FakeFlight = { onfinish: null, cancel: vi.fn() };
+    flights.push(flight);
+    return flight as unknown as Animation;
+  });
+});
+
+describe('DragImage', () => {
+  it.each([
+    { glide: false, transition: '' },
+    { glide: true, transition: 'transform 250ms ease' },
+  ])('sits over the place moved by the shift (glide $glide)', ({ glide, transition }) => {
+    image.follow(rect, { x: 5, y: -7 }, place, glide);
+    expect(node.style).toMatchObject({
+      left: '10px',
+      top: '20px',
+      width: '80px',
+      height: '112px',
+      transform: 'translate3d(5px, -7px, 0)',
+      visibility: 'visible',
+      transition,
+    });
+  });
+
+  it('flies back from where it was with the place blank, and shows the place on landing', async () => {
+    image.follow(rect, { x: 40, y: 30 }, place, false);
+    const landed = vi.fn();
+    void image.flyBack().then(landed);
+    expect(node.animate).toHaveBeenCalledWith(
+      [{ transform: 'translate3d(40px, 30px, 0)' }, { transform: 'translate3d(0px, 0px, 0)' }],
+      expect.objectContaining({ duration: 250, fill: 'forwards' }),
+    );
+    expect(place.style.opacity).toBe('0');
+    expect(image.flying).toBe(true);
+    flights[0]!.onfinish!();
+    await Promise.resolve();
+    expect(landed).toHaveBeenCalled();
+    expect(place.style.opacity).toBe('0.5');
+    expect(node.style.visibility).toBe('hidden');
+    expect(image.flying).toBe(false);
+  });
+
+  it('a flight cut short lands at once, shows the place, and never reports landing', async () => {
+    image.follow(rect, { x: 40, y: 30 }, place, false);
+    const landed = vi.fn();
+    void image.flyBack().then(landed);
+    image.land();
+    expect(flights[0]!.cancel).toHaveBeenCalled();
+    expect(place.style.opacity).toBe('0.5');
+    expect(node.style.visibility).toBe('hidden');
+    flights[0]!.onfinish?.();
+    await Promise.resolve();
+    expect(landed).not.toHaveBeenCalled();
+  });
+
+  it('with nothing shown, or no animations in the browser, hides at once', async () => {
+    await image.flyBack();
+    expect(node.animate).not.toHaveBeenCalled();
+    image.follow(rect, { x: 1, y: 1 }, place, false);
+    Object.defineProperty(node, 'animate', { value: undefined });
+    await image.flyBack();
+    expect(node.style.visibility).toBe('hidden');
+    expect(place.style.opacity).toBe('0.5');
+  });
+});
