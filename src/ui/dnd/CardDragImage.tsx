@@ -1,4 +1,5 @@
 import { useDndContext, useDndMonitor } from '@dnd-kit/core';
+import { isKeyboardEvent } from '@dnd-kit/utilities';
 import {
   createContext,
   useEffect,
@@ -21,6 +22,8 @@ interface CardDragImageProps {
   /** Where the cards are pressed. */
   readonly area: RefObject<HTMLElement | null>;
   readonly maxWidth: number;
+  /** How the dragged card looks; the card's face at `maxWidth` unless told. */
+  readonly face?: (card: GameCard) => ReactNode;
   /** True when the last drop moved the card, so there is nothing to fly back to. */
   readonly settled: () => boolean;
   readonly children: ReactNode;
@@ -45,7 +48,7 @@ function cardAt(target: EventTarget | null, draggables: Draggables): GameCard | 
  * when a card is pressed or focused, so a drag that follows only shows and moves it; a drop that
  * moved nothing flies it back to its place.
  */
-export function CardDragImage({ area, maxWidth, settled, children }: CardDragImageProps) {
+export function CardDragImage({ area, maxWidth, face, settled, children }: CardDragImageProps) {
   const [image] = useState(() => new DragImage());
   const [card, setCard] = useState<GameCard | undefined>(undefined);
   const { draggableNodes } = useDndContext();
@@ -60,8 +63,8 @@ export function CardDragImage({ area, maxWidth, settled, children }: CardDragIma
     void image.flyBack().then(() => setCard(undefined));
   };
   useDndMonitor({
-    onDragStart: ({ active }) => {
-      image.land();
+    onDragStart: ({ active, activatorEvent }) => {
+      image.start(activatorEvent !== null && isKeyboardEvent(activatorEvent));
       setCard(draggedCard(active));
     },
     onDragEnd: drop,
@@ -84,12 +87,15 @@ export function CardDragImage({ area, maxWidth, settled, children }: CardDragIma
   }, [area, image]);
   // A screen that goes mid-flight leaves no place blank behind it.
   useEffect(() => () => image.land(), [image]);
-  const face = useMemo(() => (card ? faceUpCard(card, { maxWidth }) : null), [card, maxWidth]);
+  const drawn = useMemo(
+    () => (card ? (face ? face(card) : faceUpCard(card, { maxWidth })) : null),
+    [card, face, maxWidth],
+  );
   return (
     <DragImageContext.Provider value={image}>
       {children}
       <div ref={image.attach} className={styles.image} aria-hidden="true">
-        {face}
+        {drawn}
       </div>
     </DragImageContext.Provider>
   );

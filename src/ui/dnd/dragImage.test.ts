@@ -32,7 +32,8 @@ describe('DragImage', () => {
     { glide: false, transition: '' },
     { glide: true, transition: 'transform 250ms ease' },
   ])('sits over the place moved by the shift (glide $glide)', ({ glide, transition }) => {
-    image.follow(rect, { x: 5, y: -7 }, place, glide);
+    image.start(glide);
+    image.follow(rect, { x: 5, y: -7 }, place);
     expect(node.style).toMatchObject({
       left: '10px',
       top: '20px',
@@ -44,29 +45,35 @@ describe('DragImage', () => {
     });
   });
 
-  it('flies back from where it was with the place blank, and shows the place on landing', async () => {
-    image.follow(rect, { x: 40, y: 30 }, place, false);
-    const landed = vi.fn();
-    void image.flyBack().then(landed);
-    expect(node.animate).toHaveBeenCalledWith(
-      [{ transform: 'translate3d(40px, 30px, 0)' }, { transform: 'translate3d(0px, 0px, 0)' }],
-      expect.objectContaining({ duration: 250, fill: 'forwards' }),
-    );
-    expect(place.style.opacity).toBe('0');
-    expect(image.flying).toBe(true);
-    flights[0]!.onfinish!();
-    await Promise.resolve();
-    expect(landed).toHaveBeenCalled();
-    expect(place.style.opacity).toBe('0.5');
-    expect(node.style.visibility).toBe('hidden');
-    expect(image.flying).toBe(false);
-  });
+  it.each([
+    { landing: undefined, to: 'translate3d(0px, 0px, 0)' },
+    { landing: { x: -96, y: 0 }, to: 'translate3d(-96px, 0px, 0)' },
+  ])(
+    'flies from where it was to $to with the place blank, and shows the place on landing',
+    async ({ landing, to }) => {
+      image.follow(rect, { x: 40, y: 30 }, place, landing);
+      const landed = vi.fn();
+      void image.flyBack().then(landed);
+      expect(node.animate).toHaveBeenCalledWith(
+        [{ transform: 'translate3d(40px, 30px, 0)' }, { transform: to }],
+        expect.objectContaining({ duration: 250, fill: 'forwards' }),
+      );
+      expect(place.style.opacity).toBe('0');
+      expect(image.flying).toBe(true);
+      flights[0]!.onfinish!();
+      await Promise.resolve();
+      expect(landed).toHaveBeenCalled();
+      expect(place.style.opacity).toBe('0.5');
+      expect(node.style.visibility).toBe('hidden');
+      expect(image.flying).toBe(false);
+    },
+  );
 
-  it('a flight cut short lands at once, shows the place, and never reports landing', async () => {
-    image.follow(rect, { x: 40, y: 30 }, place, false);
+  it('a flight cut short by a new drag lands at once, shows the place, and never reports landing', async () => {
+    image.follow(rect, { x: 40, y: 30 }, place);
     const landed = vi.fn();
     void image.flyBack().then(landed);
-    image.land();
+    image.start(false);
     expect(flights[0]!.cancel).toHaveBeenCalled();
     expect(place.style.opacity).toBe('0.5');
     expect(node.style.visibility).toBe('hidden');
@@ -78,7 +85,7 @@ describe('DragImage', () => {
   it('with nothing shown, or no animations in the browser, hides at once', async () => {
     await image.flyBack();
     expect(node.animate).not.toHaveBeenCalled();
-    image.follow(rect, { x: 1, y: 1 }, place, false);
+    image.follow(rect, { x: 1, y: 1 }, place);
     Object.defineProperty(node, 'animate', { value: undefined });
     await image.flyBack();
     expect(node.style.visibility).toBe('hidden');

@@ -11,6 +11,8 @@ const flightEasing = 'ease';
 
 const translate = ({ x, y }: Shift) => `translate3d(${x}px, ${y}px, 0)`;
 
+export const still: Shift = { x: 0, y: 0 };
+
 /**
  * The card under the finger, moved by hand. A drag moves it every frame; writing its position
  * straight to the element keeps React, and the library's overlay measuring, out of the drag's start
@@ -20,9 +22,11 @@ export class DragImage {
   private node: HTMLElement | null = null;
   private place: HTMLElement | null = null;
   private rect: ClientRect | undefined;
-  private shift: Shift = { x: 0, y: 0 };
+  private shift: Shift = still;
+  private landing: Shift = still;
   private flight: Animation | undefined;
   private placeOpacity = '';
+  private glide = false;
 
   get flying(): boolean {
     return this.flight !== undefined;
@@ -34,14 +38,24 @@ export class DragImage {
   };
 
   /**
-   * Over `rect`, the dragged card's place, moved by `shift`. A keyboard drag jumps between targets,
-   * so its moves glide.
+   * A drag starts: any flight still under way ends. A keyboard drag (`glide`) jumps from target to
+   * target, so its moves glide.
    */
-  follow(rect: ClientRect, shift: Shift, place: HTMLElement | null, glide: boolean): void {
+  start(glide: boolean): void {
+    this.land();
+    this.glide = glide;
+  }
+
+  /**
+   * Over `rect`, the dragged card's place, moved by `shift`. A drop lands the image `landing` away
+   * from the place.
+   */
+  follow(rect: ClientRect, shift: Shift, place: HTMLElement | null, landing: Shift = still): void {
     const node = this.node;
     if (!node) return;
     this.place = place;
     this.shift = shift;
+    this.landing = landing;
     const style = node.style;
     // Only the shift changes from move to move; the rest is written when it changes.
     if (rect !== this.rect) {
@@ -51,15 +65,15 @@ export class DragImage {
       style.width = `${rect.width}px`;
       style.height = `${rect.height}px`;
     }
-    const transition = glide ? `transform ${motionDuration(flightMs)}ms ${flightEasing}` : '';
+    const transition = this.glide ? `transform ${motionDuration(flightMs)}ms ${flightEasing}` : '';
     if (style.transition !== transition) style.transition = transition;
     style.transform = translate(shift);
     style.visibility = 'visible';
   }
 
   /**
-   * Flies back to the place, which stays blank until the image lands. Resolves on landing; a flight
-   * cut short (`land`) never resolves.
+   * Flies back to where the card lands (its place, unless `follow` said otherwise); the place stays
+   * blank until the image lands. Resolves on landing; a flight cut short (`land`) never resolves.
    */
   flyBack(): Promise<void> {
     const node = this.node;
@@ -74,7 +88,7 @@ export class DragImage {
     }
     node.style.transition = '';
     const flight = node.animate(
-      [{ transform: translate(this.shift) }, { transform: translate({ x: 0, y: 0 }) }],
+      [{ transform: translate(this.shift) }, { transform: translate(this.landing) }],
       { duration: motionDuration(flightMs), easing: flightEasing, fill: 'forwards' },
     );
     this.flight = flight;

@@ -5,6 +5,8 @@ import { useI18n } from '../../i18n/Localizations';
 import { faceUpCard } from '../card/cardWidgetFactory';
 import { motionDuration } from '../../platform/motion';
 import type { CardDragData } from '../dnd/dragData';
+import { useDragImageFollow } from '../dnd/useDragImageFollow';
+import { slotShift } from './slotShift';
 import type { CellSize } from './prioritizeLayout';
 import styles from './Prioritize.module.css';
 
@@ -15,25 +17,34 @@ export interface PrioritizeCellProps {
   readonly size: CellSize;
 }
 
-/** One card of the reorderable row; it moves by transform only while the row is sorted. */
+/**
+ * One card of the reorderable row; it moves by transform only while the row is sorted. The card
+ * being dragged waits, faint, in the place it would drop into, while the drag image follows the
+ * finger.
+ */
 export function PrioritizeCell({ card, index, size }: PrioritizeCellProps) {
   const data: CardDragData = { card, label: card.title(useI18n()) };
-  const { setNodeRef, attributes, listeners, transform, transition, isDragging } = useSortable({
-    id: card.toString(),
-    data,
-    // The row's own slide (the library's 250 ms), cut short under reduced motion.
-    transition: { duration: motionDuration(250), easing: 'ease' },
-  });
+  // The row's own slide (the library's 250 ms), cut short under reduced motion.
+  const slide = { duration: motionDuration(250), easing: 'ease' };
+  const sortable = useSortable({ id: card.toString(), data, transition: slide });
+  const { setNodeRef, attributes, listeners, transform, transition, isDragging } = sortable;
+  // The place as measured at the press: the row does not move under a drag.
+  const place = sortable.rect.current;
+  const slot = slotShift({ ...sortable, place });
+  useDragImageFollow(sortable, place, slot);
   return (
     <div
       ref={setNodeRef}
-      className={styles.cell}
+      className={`${styles.cell} ${isDragging ? styles.waiting : ''}`}
       style={{
         width: size.cellWidth,
         height: size.cellHeight,
-        transform: CSS.Translate.toString(transform),
-        transition,
-        opacity: isDragging ? 0.35 : undefined,
+        transform: CSS.Translate.toString(
+          isDragging ? { ...slot, scaleX: 1, scaleY: 1 } : transform,
+        ),
+        transition: isDragging
+          ? CSS.Transition.toString({ ...slide, property: 'transform' })
+          : transition,
       }}
       data-testid={`prioCard${index}`}
       data-card={card.toString()}

@@ -1,10 +1,9 @@
-import { DndContext, DragOverlay, closestCenter, type DragEndEvent } from '@dnd-kit/core';
+import { DndContext, closestCenter, type DragEndEvent } from '@dnd-kit/core';
 import { restrictToHorizontalAxis } from '@dnd-kit/modifiers';
 import { SortableContext, horizontalListSortingStrategy } from '@dnd-kit/sortable';
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { GameCard } from '../../gameState/GameCard';
-import { motionDuration } from '../../platform/motion';
-import { draggedCard } from '../dnd/dragData';
+import { CardDragImage } from '../dnd/CardDragImage';
 import { MeasureOnPress, pressMeasuredDroppables } from '../dnd/MeasureOnPress';
 import { useElementSize } from '../card/useElementSize';
 import { moveCard } from './moveCard';
@@ -13,7 +12,7 @@ import {
   prioritizeDragInstructions,
 } from './prioritizeAnnouncements';
 import { PrioritizeCell, PrioritizeCellFace } from './PrioritizeCell';
-import { cardCellSize, type CellSize } from './prioritizeLayout';
+import { cardCellSize } from './prioritizeLayout';
 import { usePrioritizeSensors } from './usePrioritizeSensors';
 import styles from './Prioritize.module.css';
 
@@ -26,6 +25,8 @@ export interface ReorderableRowProps {
 
 const modifiers = [restrictToHorizontalAxis];
 const pressMeasured = { droppable: pressMeasuredDroppables };
+// Every drop lands the card in a place of the row, its own or a new one.
+const neverSettled = () => false;
 // The scroll that makes up for a card moved before pick-up would only cost a measuring at drag start.
 const noPickUpScroll = { layoutShiftCompensation: false } as const;
 
@@ -33,14 +34,22 @@ const noPickUpScroll = { layoutShiftCompensation: false } as const;
 export function ReorderableRow({ orderedCards, onReorder }: ReorderableRowProps) {
   const sensors = usePrioritizeSensors();
   const [rowRef, row] = useElementSize<HTMLDivElement>();
-  const [dragged, setDragged] = useState<GameCard | undefined>(undefined);
   const [announcements] = useState(createPrioritizeAnnouncements);
   const pressArea = useRef<HTMLDivElement>(null);
   const size = cardCellSize(row?.width ?? 0, row?.height ?? 0);
   const ids = orderedCards.map((card) => card.toString());
 
+  const { cellWidth, cellHeight, cardWidth } = size;
+  const draggedCell = useCallback(
+    (card: GameCard) => (
+      <div className={styles.cell} style={{ width: cellWidth, height: cellHeight }}>
+        <PrioritizeCellFace card={card} size={{ cellWidth, cellHeight, cardWidth }} />
+      </div>
+    ),
+    [cellWidth, cellHeight, cardWidth],
+  );
+
   const onDragEnd = ({ active, over }: DragEndEvent) => {
-    setDragged(undefined);
     if (!over) return;
     const from = ids.indexOf(String(active.id));
     const to = ids.indexOf(String(over.id));
@@ -58,46 +67,28 @@ export function ReorderableRow({ orderedCards, onReorder }: ReorderableRowProps)
           modifiers={modifiers}
           measuring={pressMeasured}
           autoScroll={noPickUpScroll}
-          onDragStart={({ active }) => setDragged(draggedCard(active))}
           onDragEnd={onDragEnd}
-          onDragCancel={() => setDragged(undefined)}
           accessibility={{
             announcements,
             screenReaderInstructions: prioritizeDragInstructions,
           }}
         >
-          <SortableContext items={ids} strategy={horizontalListSortingStrategy}>
-            {orderedCards.map((card, index) => (
-              <PrioritizeCell key={card.toString()} card={card} index={index} size={size} />
-            ))}
-          </SortableContext>
-          {/* The library's own settle-in, cut short under reduced motion. */}
-          <DragOverlay modifiers={modifiers} dropAnimation={{ duration: motionDuration(250) }}>
-            <DraggedCell card={dragged} size={size} />
-          </DragOverlay>
+          <CardDragImage
+            area={pressArea}
+            maxWidth={cardWidth}
+            face={draggedCell}
+            settled={neverSettled}
+          >
+            <SortableContext items={ids} strategy={horizontalListSortingStrategy}>
+              {orderedCards.map((card, index) => (
+                <PrioritizeCell key={card.toString()} card={card} index={index} size={size} />
+              ))}
+            </SortableContext>
+          </CardDragImage>
           <MeasureOnPress area={pressArea} />
         </DndContext>
       </div>
     </div>
-  );
-}
-
-function DraggedCell({
-  card,
-  size,
-}: {
-  readonly card: GameCard | undefined;
-  readonly size: CellSize;
-}) {
-  const { cellWidth, cellHeight, cardWidth } = size;
-  return useMemo(
-    () =>
-      card ? (
-        <div className={styles.cell} style={{ width: cellWidth, height: cellHeight }}>
-          <PrioritizeCellFace card={card} size={{ cellWidth, cellHeight, cardWidth }} />
-        </div>
-      ) : null,
-    [card, cellWidth, cellHeight, cardWidth],
   );
 }
 
