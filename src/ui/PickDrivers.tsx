@@ -17,6 +17,7 @@ import { TitleComponent } from './components/TitleComponent';
 import { cardDragInstructions, createCardAnnouncements } from './dnd/cardAnnouncements';
 import { CardDragImage } from './dnd/CardDragImage';
 import { draggedCard } from './dnd/dragData';
+import { DragRehearsal } from './dnd/DragRehearsal';
 import { MeasureOnPress } from './dnd/MeasureOnPress';
 import { pointerFirstCollision } from './dnd/pointerFirstCollision';
 import { PressMeasuredTargets } from './dnd/pressMeasuredTargets';
@@ -154,17 +155,21 @@ export function PickDrivers() {
   );
 
   return (
-    <main ref={screenRef} className={styles.screen}>
-      <div className={styles.under} inert={largeCard !== undefined}>
-        {createPlaygroundArea(metrics, column, { bottom: false, maxWidth: pickDriversMaxWidth })}
-      </div>
-      {buildLargeCardOverlayOrEmpty(
-        largeCard,
-        metrics,
-        i18n,
-        () => setLargeCard(undefined),
-        largeClose,
-      )}
-    </main>
+    <>
+      <main ref={screenRef} className={styles.screen}>
+        <div className={styles.under} inert={largeCard !== undefined}>
+          {createPlaygroundArea(metrics, column, { bottom: false, maxWidth: pickDriversMaxWidth })}
+        </div>
+        {buildLargeCardOverlayOrEmpty(
+          largeCard,
+          metrics,
+          i18n,
+          () => setLargeCard(undefined),
+          largeClose,
+        )}
+      </main>
+      {/* Outside the screen: its presses are none of the screen's business. */}
+      <DragRehearsal card={deckCards[0]} />
+    </>
   );
 }

@@ -1,0 +1,130 @@
+import { DndContext, type Announcements } from '@dnd-kit/core';
+import { useEffect, useRef, useState } from 'react';
+import type { GameCard } from '../../gameState/GameCard';
+import { CardDragImage } from './CardDragImage';
+import { MeasureOnPress } from './MeasureOnPress';
+import { PressMeasuredTargets } from './pressMeasuredTargets';
+import { useCardDraggable } from './useCardDraggable';
+import { useCardDroppable } from './useCardDroppable';
+import { useDragSensors } from './useDragSensors';
+import styles from './dragRehearsal.module.css';
+
+const silence: Announcements = {
+  onDragStart: () => undefined,
+  onDragOver: () => undefined,
+  onDragEnd: () => undefined,
+  onDragCancel: () => undefined,
+};
+const noInstructions = { draggable: '' };
+const noAutoScroll = { enabled: false, layoutShiftCompensation: false } as const;
+const always = () => true;
+
+const rehearsalPointer = 0x7ffe;
+
+let rehearsed = false;
+
+function RehearsalCard({ card }: { readonly card: GameCard }) {
+  const drag = useCardDraggable({ id: 'rehearsal card', data: { card, label: '' } });
+  return (
+    <button
+      type="button"
+      ref={drag.setNodeRef}
+      className={styles.place}
+      {...drag.listeners}
+      {...drag.attributes}
+      tabIndex={-1}
+      data-rehearsal=""
+    />
+  );
+}
+
+function RehearsalTarget() {
+  return <div ref={useCardDroppable('rehearsal target', '').setNodeRef} className={styles.place} />;
+}
+
+/**
+ * One drag of `card`, unseen and unheard, the first time a card screen opens: the browser runs a
+ * drag's code slowly the first time, and this way it is not the player's first drag that pays, but
+ * a moment while the screen slides in. Pointer events are synthesised; nothing else is touched.
+ */
+export function DragRehearsal({ card }: { readonly card: GameCard | undefined }) {
+  const [done, setDone] = useState(rehearsed);
+  const stage = useRef<HTMLDivElement>(null);
+  const [live, setLive] = useState<HTMLElement | null>(null);
+  const sensors = useDragSensors();
+  const [measured] = useState(() => {
+    const targets = new PressMeasuredTargets();
+    return { targets, measuring: { droppable: targets.droppable() } };
+  });
+  useEffect(() => {
+    if (done || !card || typeof PointerEvent !== 'function') return undefined;
+    const handle = stage.current?.querySelector<HTMLElement>('[data-rehearsal]');
+    if (!handle) return undefined;
+    const { left, top } = handle.getBoundingClientRect();
+    const pointer = (type: string, dx: number) =>
+      new PointerEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        isPrimary: true,
+        button: 0,
+        pointerId: rehearsalPointer,
+        pointerType: 'mouse',
+        clientX: left + 4 + dx,
+        clientY: top + 4,
+      });
+    const steps = [
+      () => {
+        handle.dispatchEvent(pointer('pointerdown', 0));
+        handle.ownerDocument.dispatchEvent(pointer('pointermove', 12));
+      },
+      () => handle.ownerDocument.dispatchEvent(pointer('pointermove', 40)),
+      () => handle.ownerDocument.dispatchEvent(pointer('pointerup', 40)),
+      () => {
+        rehearsed = true;
+        setDone(true);
+      },
+    ];
+    // Each step after the next frame is painted: the drawing of the one before is done, and the
+    // frames of the screen's own start go first.
+    let frame = 0;
+    let timer = 0;
+    let next = 0;
+    const afterPaint = () => {
+      frame = requestAnimationFrame(() => {
+        timer = window.setTimeout(() => {
+          steps[next++]?.();
+          if (next < steps.length) afterPaint();
+        });
+      });
+    };
+    afterPaint();
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [done, card, live]);
+  if (done || !card) return null;
+  return (
+    <div ref={stage} className={styles.stage} aria-hidden="true" inert>
+      <div ref={setLive} />
+      {live && (
+        <DndContext
+          sensors={sensors}
+          measuring={measured.measuring}
+          autoScroll={noAutoScroll}
+          accessibility={{
+            announcements: silence,
+            screenReaderInstructions: noInstructions,
+            container: live,
+          }}
+        >
+          <CardDragImage area={stage} maxWidth={40} settled={always}>
+            <RehearsalCard card={card} />
+            <RehearsalTarget />
+          </CardDragImage>
+          <MeasureOnPress area={stage} targets={measured.targets} />
+        </DndContext>
+      )}
+    </div>
+  );
+}
