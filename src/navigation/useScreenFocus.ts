@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { afterNextPaint } from '../platform/afterNextPaint';
 import type { StackRoute } from './StackRoute';
 
 /** The heading of a drawn route: its marked screen heading, or its first h1. */
@@ -30,7 +31,7 @@ export function useScreenFocus(
     const first = before === undefined;
     lastPage.current = top.id;
     let landed = false;
-    let frame = 0;
+    let cancel = () => {};
     let watch: MutationObserver | undefined;
     const land = () => {
       const heading = headingOf(container.current, top.id);
@@ -43,19 +44,20 @@ export function useScreenFocus(
       setAnnouncement(heading.textContent ?? '');
       return true;
     };
-    // The screen draws its heading in the same commit, or once its code has loaded: wait a frame
-    // for it to be laid out, then for it to appear.
-    frame = requestAnimationFrame(() => {
+    // The screen draws its heading in the same commit, or once its code has loaded: wait for it to
+    // be painted (focusing forces a layout, which the tap that brought the screen need not wait
+    // for), then for it to appear.
+    cancel = afterNextPaint(() => {
       if (land() || !container.current) return;
       watch = new MutationObserver(() => {
         if (!headingOf(container.current, top.id)) return;
         watch?.disconnect();
-        frame = requestAnimationFrame(land);
+        cancel = afterNextPaint(land);
       });
       watch.observe(container.current, { childList: true, subtree: true });
     });
     return () => {
-      cancelAnimationFrame(frame);
+      cancel();
       watch?.disconnect();
       // Unmounted before the heading came (a StrictMode remount): the next run tries again.
       if (!landed && lastPage.current === top.id) lastPage.current = before;

@@ -1,6 +1,7 @@
 import { DndContext, type Announcements } from '@dnd-kit/core';
 import { useEffect, useRef, useState } from 'react';
 import type { GameCard } from '../../gameState/GameCard';
+import { afterNextPaint } from '../../platform/afterNextPaint';
 import { CardDragImage } from './CardDragImage';
 import { MeasureOnPress } from './MeasureOnPress';
 import { PressMeasuredTargets } from './pressMeasuredTargets';
@@ -86,22 +87,14 @@ export function DragRehearsal({ card }: { readonly card: GameCard | undefined })
     ];
     // Each step after the next frame is painted: the drawing of the one before is done, and the
     // frames of the screen's own start go first.
-    let frame = 0;
-    let timer = 0;
     let next = 0;
-    const afterPaint = () => {
-      frame = requestAnimationFrame(() => {
-        timer = window.setTimeout(() => {
-          steps[next++]?.();
-          if (next < steps.length) afterPaint();
-        });
-      });
+    let cancel = () => {};
+    const step = () => {
+      steps[next++]?.();
+      if (next < steps.length) cancel = afterNextPaint(step);
     };
-    afterPaint();
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    cancel = afterNextPaint(step);
+    return () => cancel();
   }, [done, card, live]);
   if (done || !card) return null;
   return (
