@@ -54,21 +54,21 @@ export function CardDragImage({ area, maxWidth, face, settled, children }: CardD
   const { draggableNodes } = useDndContext();
   const draggables = useRef(draggableNodes);
   draggables.current = draggableNodes;
-  const drop = () => {
-    if (settled()) {
+  const drop = (cancelled: boolean) => {
+    if (!cancelled && settled()) {
       image.land();
       setCard(undefined);
       return;
     }
-    void image.flyBack().then(() => setCard(undefined));
+    void image.flyBack(cancelled).then(() => setCard(undefined));
   };
   useDndMonitor({
     onDragStart: ({ active, activatorEvent }) => {
       image.start(activatorEvent !== null && isKeyboardEvent(activatorEvent));
       setCard(draggedCard(active));
     },
-    onDragEnd: drop,
-    onDragCancel: drop,
+    onDragEnd: () => drop(false),
+    onDragCancel: () => drop(true),
   });
   useEffect(() => {
     const node = area.current;

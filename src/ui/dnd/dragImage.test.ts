@@ -46,14 +46,16 @@ describe('DragImage', () => {
   });
 
   it.each([
-    { landing: undefined, to: 'translate3d(0px, 0px, 0)' },
-    { landing: { x: -96, y: 0 }, to: 'translate3d(-96px, 0px, 0)' },
+    { landing: undefined, home: false, to: 'translate3d(0px, 0px, 0)' },
+    { landing: { x: -96, y: 0 }, home: false, to: 'translate3d(-96px, 0px, 0)' },
+    // A cancelled drag goes home, wherever it was about to land.
+    { landing: { x: -96, y: 0 }, home: true, to: 'translate3d(0px, 0px, 0)' },
   ])(
-    'flies from where it was to $to with the place blank, and shows the place on landing',
-    async ({ landing, to }) => {
+    'flies from where it was to $to (home $home) with the place blank, shown again on landing',
+    async ({ landing, home, to }) => {
       image.follow(rect, { x: 40, y: 30 }, place, landing);
       const landed = vi.fn();
-      void image.flyBack().then(landed);
+      void image.flyBack(home).then(landed);
       expect(node.animate).toHaveBeenCalledWith(
         [{ transform: 'translate3d(40px, 30px, 0)' }, { transform: to }],
         expect.objectContaining({ duration: 250, fill: 'forwards' }),

@@ -72,10 +72,11 @@ export class DragImage {
   }
 
   /**
-   * Flies back to where the card lands (its place, unless `follow` said otherwise); the place stays
-   * blank until the image lands. Resolves on landing; a flight cut short (`land`) never resolves.
+   * Flies back to where the card lands: its place, unless `follow` said otherwise and the drag was
+   * not cancelled (`home`). The place stays blank until the image lands. Resolves on landing; a
+   * flight cut short (`land`) never resolves.
    */
-  flyBack(): Promise<void> {
+  flyBack(home = false): Promise<void> {
     const node = this.node;
     if (!node || node.style.visibility !== 'visible' || typeof node.animate !== 'function') {
       this.hide();
@@ -88,7 +89,7 @@ export class DragImage {
     }
     node.style.transition = '';
     const flight = node.animate(
-      [{ transform: translate(this.shift) }, { transform: translate(this.landing) }],
+      [{ transform: translate(this.shift) }, { transform: translate(home ? still : this.landing) }],
       { duration: motionDuration(flightMs), easing: flightEasing, fill: 'forwards' },
     );
     this.flight = flight;
