@@ -45,8 +45,9 @@ function cardAt(target: EventTarget | null, draggables: Draggables): GameCard | 
 
 /**
  * The card under the finger while dragging, for the draggables inside. Its face is drawn, hidden,
- * when a card is pressed or focused, so a drag that follows only shows and moves it; a drop that
- * moved nothing flies it back to its place.
+ * when a card is pressed or focused, so a drag that follows only shows and moves it. A drop that
+ * did not settle the card elsewhere flies it to where the card lands: its place, or the place its
+ * draggable names (`useDragImageFollow`).
  */
 export function CardDragImage({ area, maxWidth, face, settled, children }: CardDragImageProps) {
   const [image] = useState(() => new DragImage());
