@@ -73,28 +73,46 @@ export function DragRehearsal({ card }: { readonly card: GameCard | undefined })
         clientX: left + 4 + dx,
         clientY: top + 4,
       });
+    const document = handle.ownerDocument;
+    const finish = () => {
+      rehearsed = true;
+      setDone(true);
+    };
     const steps = [
       () => {
         handle.dispatchEvent(pointer('pointerdown', 0));
-        handle.ownerDocument.dispatchEvent(pointer('pointermove', 12));
+        document.dispatchEvent(pointer('pointermove', 12));
       },
-      () => handle.ownerDocument.dispatchEvent(pointer('pointermove', 40)),
-      () => handle.ownerDocument.dispatchEvent(pointer('pointerup', 40)),
       () => {
-        rehearsed = true;
-        setDone(true);
+        document.dispatchEvent(pointer('pointermove', 40));
+        document.dispatchEvent(pointer('pointerup', 40));
       },
+      finish,
     ];
+    // The screen's own drags listen to every pointer on the document: once the player has pressed,
+    // no made-up pointer may move, and the rehearsal ends where it is.
+    let pressed = false;
+    const press = (event: PointerEvent) => {
+      if (event.isTrusted) pressed = true;
+    };
+    document.addEventListener('pointerdown', press, true);
     // Each step after the next frame is painted: the drawing of the one before is done, and the
     // frames of the screen's own start go first.
     let next = 0;
     let cancel = () => {};
     const step = () => {
+      if (pressed) {
+        finish();
+        return;
+      }
       steps[next++]?.();
       if (next < steps.length) cancel = afterNextPaint(step);
     };
     cancel = afterNextPaint(step);
-    return () => cancel();
+    return () => {
+      cancel();
+      document.removeEventListener('pointerdown', press, true);
+    };
   }, [done, card, live]);
   if (done || !card) return null;
   return (
