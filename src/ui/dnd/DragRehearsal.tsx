@@ -73,7 +73,7 @@ export function DragRehearsal({ card }: { readonly card: GameCard | undefined })
         clientX: left + 4 + dx,
         clientY: top + 4,
       });
-    const document = handle.ownerDocument;
+    const page = handle.ownerDocument;
     const finish = () => {
       rehearsed = true;
       setDone(true);
@@ -81,11 +81,11 @@ export function DragRehearsal({ card }: { readonly card: GameCard | undefined })
     const steps = [
       () => {
         handle.dispatchEvent(pointer('pointerdown', 0));
-        document.dispatchEvent(pointer('pointermove', 12));
+        page.dispatchEvent(pointer('pointermove', 12));
       },
       () => {
-        document.dispatchEvent(pointer('pointermove', 40));
-        document.dispatchEvent(pointer('pointerup', 40));
+        page.dispatchEvent(pointer('pointermove', 40));
+        page.dispatchEvent(pointer('pointerup', 40));
       },
       finish,
     ];
@@ -95,7 +95,7 @@ export function DragRehearsal({ card }: { readonly card: GameCard | undefined })
     const press = (event: PointerEvent) => {
       if (event.isTrusted) pressed = true;
     };
-    document.addEventListener('pointerdown', press, true);
+    page.addEventListener('pointerdown', press, true);
     // Each step after the next frame is painted: the drawing of the one before is done, and the
     // frames of the screen's own start go first.
     let next = 0;
@@ -111,7 +111,7 @@ export function DragRehearsal({ card }: { readonly card: GameCard | undefined })
     cancel = afterNextPaint(step);
     return () => {
       cancel();
-      document.removeEventListener('pointerdown', press, true);
+      page.removeEventListener('pointerdown', press, true);
     };
   }, [done, card, live]);
   if (done || !card) return null;
