@@ -1,19 +1,12 @@
 import { useDndContext, useDndMonitor } from '@dnd-kit/core';
 import { isKeyboardEvent } from '@dnd-kit/utilities';
-import {
-  createContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { createContext, useEffect, useMemo, useState, type ReactNode, type RefObject } from 'react';
 import type { GameCard } from '../../gameState/GameCard';
 import { faceUpCard } from '../card/cardWidgetFactory';
 import { draggedCard } from './dragData';
 import { DragImage } from './dragImage';
 import styles from './dragImage.module.css';
+import { useCardPress } from './useCardPress';
 
 /** The screen's drag image, for its draggables (`useCardDraggable`) to move. */
 export const DragImageContext = createContext<DragImage | undefined>(undefined);
@@ -53,8 +46,6 @@ export function CardDragImage({ area, maxWidth, face, settled, children }: CardD
   const [image] = useState(() => new DragImage());
   const [card, setCard] = useState<GameCard | undefined>(undefined);
   const { draggableNodes } = useDndContext();
-  const draggables = useRef(draggableNodes);
-  draggables.current = draggableNodes;
   const drop = (cancelled: boolean) => {
     if (!cancelled && settled()) {
       image.land();
@@ -71,21 +62,11 @@ export function CardDragImage({ area, maxWidth, face, settled, children }: CardD
     onDragEnd: () => drop(false),
     onDragCancel: () => drop(true),
   });
-  useEffect(() => {
-    const node = area.current;
-    if (!node) return undefined;
-    const press = (event: Event) => {
-      const pressed = cardAt(event.target, draggables.current);
-      // A flight under way keeps its face until it lands, or until a drag starts and ends it.
-      if (pressed && !image.flying) setCard(pressed);
-    };
-    node.addEventListener('pointerdown', press, { capture: true });
-    node.addEventListener('focusin', press);
-    return () => {
-      node.removeEventListener('pointerdown', press, { capture: true });
-      node.removeEventListener('focusin', press);
-    };
-  }, [area, image]);
+  useCardPress(area, (target) => {
+    const pressed = cardAt(target, draggableNodes);
+    // A flight under way keeps its face until it lands, or until a drag starts and ends it.
+    if (pressed && !image.flying) setCard(pressed);
+  });
   // A screen that goes mid-flight leaves no place blank behind it.
   useEffect(() => () => image.land(), [image]);
   const drawn = useMemo(
