@@ -1,4 +1,12 @@
-import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { whenIdle } from '../platform/whenIdle';
 import { GameState } from './GameState';
 
 interface Slot {
@@ -7,7 +15,10 @@ interface Slot {
 
 const GameStateContext = createContext<Slot | null>(null);
 
-/** Makes the run's GameState reachable from every screen; it is created when first asked for. */
+/**
+ * Makes the run's GameState reachable from every screen. It is created when first asked for, or
+ * while the start screen is read: building the decks in the "Start" tap would hold up its frame.
+ */
 export function GameStateSlot({
   children,
   onCreate,
@@ -28,6 +39,7 @@ export function GameStateSlot({
       },
     };
   }
+  useEffect(() => whenIdle(() => slot.current?.get()), []);
   return <GameStateContext.Provider value={slot.current}>{children}</GameStateContext.Provider>;
 }
 

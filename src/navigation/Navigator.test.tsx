@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
+import { useNavigator } from './RouteContext';
 import { ScreenStack } from './ScreenStack';
 import type { RouteSettings, StackRoute } from './StackRoute';
 
@@ -93,6 +94,47 @@ describe('Navigator', () => {
     });
     await finishTransitions();
     expect(container.querySelector('p')).toBe(firstNode);
+  });
+
+  it('draws a pushed page empty in its first frame, off to the right and clear, then fills it', async () => {
+    const stack = stackOfLabels();
+    stack.pushInitial('/');
+    const { container } = render(<Navigator stack={stack} />);
+    act(() => {
+      stack.push('/deckSelector');
+    });
+    const entering = routeBox(container, '/deckSelector')!;
+    expect(entering.querySelector('p')).toBeNull();
+    expect(routeBox(container, '/')!.querySelector('p')).not.toBeNull();
+    await finishTransitions();
+    expect(entering.querySelector('p')?.textContent).toBe('/deckSelector');
+  });
+
+  it('does not redraw the screens on the stack when another page comes or goes', async () => {
+    const renders = vi.fn();
+    function Counted() {
+      renders(useNavigator());
+      return <h1 data-screen-heading="">Counted</h1>;
+    }
+    const stack = new ScreenStack((settings, id) => ({
+      id,
+      settings,
+      kind: 'page',
+      page: settings.name === '/' ? <Counted /> : <h1>{settings.name}</h1>,
+    }));
+    stack.pushInitial('/');
+    render(<Navigator stack={stack} />);
+    expect(renders).toHaveBeenCalledWith(stack);
+    const drawn = renders.mock.calls.length;
+    act(() => {
+      stack.push('/deckSelector');
+    });
+    await finishTransitions();
+    act(() => {
+      stack.pop();
+    });
+    await finishTransitions();
+    expect(renders).toHaveBeenCalledTimes(drawn);
   });
 
   it('moves focus to the new top screen heading and announces it, on push and on pop', async () => {

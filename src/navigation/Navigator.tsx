@@ -1,7 +1,8 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { PageTransition } from './RightToLeftWithFadeRouteBuilder';
-import { RouteContext } from './RouteContext';
+import { RouteContext, type RouteContextValue } from './RouteContext';
 import type { RenderedRoute, ScreenStack } from './ScreenStack';
+import type { StackRoute } from './StackRoute';
 import { useDialogRouteFocus } from './useDialogRouteFocus';
 import { useScreenFocus } from './useScreenFocus';
 import styles from './Navigator.module.css';
@@ -28,6 +29,17 @@ export function Navigator({ stack }: NavigatorProps) {
   const topId = top?.id;
   const container = useRef<HTMLDivElement>(null);
   const announcement = useScreenFocus(container, top);
+  // One value per route for its whole life: a new one each time the stack changes would redraw
+  // every screen on it, the covered ones included.
+  const [contexts] = useState(() => new WeakMap<StackRoute, RouteContextValue>());
+  const contextOf = (route: StackRoute) => {
+    let value = contexts.get(route);
+    if (value?.stack !== stack) {
+      value = { stack, route };
+      contexts.set(route, value);
+    }
+    return value;
+  };
   useDialogRouteFocus(container, top);
 
   return (
@@ -59,7 +71,7 @@ export function Navigator({ stack }: NavigatorProps) {
             route.dialog?.((result) => stack.closeDialog(route.id, result))
           );
         return (
-          <RouteContext.Provider key={route.id} value={{ stack, route }}>
+          <RouteContext.Provider key={route.id} value={contextOf(route)}>
             <div
               className={styles.route}
               data-route={route.settings.name}

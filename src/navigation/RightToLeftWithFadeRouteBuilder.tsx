@@ -34,6 +34,9 @@ interface PageTransitionProps {
 export function PageTransition(props: PageTransitionProps) {
   const { primary, secondary, initialPrimary, onPrimaryEnd, children } = props;
   const [shownPrimary, setShownPrimary] = useState(initialPrimary);
+  // A page that slides in is drawn empty in its first frame, where it is off to the right and
+  // transparent: the tap that brought it then pays only for the start of the slide.
+  const [drawn, setDrawn] = useState(initialPrimary === 1);
   const endRef = useRef(onPrimaryEnd);
   endRef.current = onPrimaryEnd;
   const duration = useMotionDuration(pageTransitionMs);
@@ -41,7 +44,10 @@ export function PageTransition(props: PageTransitionProps) {
   useEffect(() => {
     // One frame at the start value first, so the browser has something to animate from. A page in
     // a background tab gets no frames: the timer moves it on all the same, so the stack never sticks.
-    const start = () => setShownPrimary(primary);
+    const start = () => {
+      setDrawn(true);
+      setShownPrimary(primary);
+    };
     const frame = requestAnimationFrame(start);
     const timer = setTimeout(start, 50);
     return () => {
@@ -77,7 +83,7 @@ export function PageTransition(props: PageTransitionProps) {
             transition: `transform ${timing}`,
           }}
         >
-          {children}
+          {drawn && children}
         </div>
       </div>
     </div>

@@ -1,8 +1,9 @@
-import { isValidElement } from 'react';
+import { isValidElement, Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
 import { debugLog } from '../platform/debugLog';
 import { Start } from '../ui/Start';
-import { pageFrom } from './pageFrom';
+import { ChooseDeck } from '../ui/ChooseDeck';
+import { pageFrom, preloadScreens } from './pageFrom';
 import { routeNames } from './routeNames';
 
 describe('pageFrom', () => {
@@ -21,5 +22,13 @@ describe('pageFrom', () => {
     const page = pageFrom({ name: routeNames.start });
     expect(isValidElement(page) && page.type).toBe(Start);
     expect(debugLog.lines().length).toBe(before);
+  });
+
+  it('draws a screen whose code has arrived at once, with nothing to wait for', async () => {
+    const before = pageFrom({ name: routeNames.deckSelector });
+    expect(isValidElement(before) && before.type).toBe(Suspense);
+    await preloadScreens();
+    const page = pageFrom({ name: routeNames.deckSelector });
+    expect(isValidElement(page) && page.type).toBe(ChooseDeck);
   });
 });

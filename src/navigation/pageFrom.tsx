@@ -24,22 +24,38 @@ const laterScreens: ReadonlyArray<readonly [string, ScreenModule]> = [
   ],
 ];
 
+/**
+ * Screens whose code has arrived. A lazy screen suspends on its first render even when its code is
+ * already here, and its content then waits out the fallback's reveal delay: the page would slide in
+ * blank and fill in a third of a second later.
+ */
+const loadedScreens = new Map<string, ComponentType>();
+
+const loadScreen = (name: string, load: ScreenModule) =>
+  load().then((screen) => {
+    loadedScreens.set(name, screen);
+    return screen;
+  });
+
 const lazyScreens = new Map(
   laterScreens.map(([name, load]) => [
     name,
-    lazy(() => load().then((screen) => ({ default: screen }))),
+    lazy(() => loadScreen(name, load).then((screen) => ({ default: screen }))),
   ]),
 );
 
 /** Fetches every later screen's code; the road then never waits on the network. */
 export function preloadScreens(): Promise<unknown> {
-  return Promise.all(laterScreens.map(([, load]) => load()));
+  return Promise.all(laterScreens.map(([name, load]) => loadScreen(name, load)));
 }
 
 /** The screen for a route's name; any other name shows the start screen. */
 export function pageFrom(settings: RouteSettings): ReactNode {
   if (settings.name === routeNames.start) return <Start />;
-  const Screen = settings.name === undefined ? undefined : lazyScreens.get(settings.name);
+  const name = settings.name ?? '';
+  const Loaded = loadedScreens.get(name);
+  if (Loaded) return <Loaded />;
+  const Screen = lazyScreens.get(name);
   if (Screen) {
     return (
       <Suspense fallback={null}>

@@ -6,6 +6,7 @@ import { preloadScreens } from '../navigation/pageFrom';
 import { routeNames } from '../navigation/routeNames';
 import { ScreenStack } from '../navigation/ScreenStack';
 import { connectBackRequests } from '../platform/historyBack';
+import { whenIdle } from '../platform/whenIdle';
 
 interface AppFrameProps {
   readonly observer: NavigatorObserver;
@@ -35,26 +36,4 @@ export function AppFrame({ observer, onStack }: AppFrameProps) {
   }, [stack, onStack]);
 
   return <Navigator stack={stack} />;
-}
-
-/** Runs the task after the page has loaded and the browser has nothing better to do; returns a cancel. */
-function whenIdle(task: () => void): () => void {
-  let cancel = () => undefined as void;
-  const idle = () => {
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(task, { timeout: 2000 });
-      cancel = () => cancelIdleCallback(handle);
-    } else {
-      const timer = setTimeout(task, 200);
-      cancel = () => clearTimeout(timer);
-    }
-  };
-  // Before load, the screens' code would compete with the start screen's own fonts and pictures.
-  if (document.readyState === 'complete') {
-    idle();
-  } else {
-    window.addEventListener('load', idle, { once: true });
-    cancel = () => window.removeEventListener('load', idle);
-  }
-  return () => cancel();
 }

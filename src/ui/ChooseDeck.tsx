@@ -31,7 +31,7 @@ export function ChooseDeck() {
   const i18n = useI18n();
   const navigator = useNavigator();
   const metrics = useWindowMetrics();
-  const [rowRef, row] = useElementSize<HTMLDivElement>();
+  const [rowRef, row] = useElementSize<HTMLDivElement>({ readAtMount: true });
 
   useEffect(() => hideSystemOverlays());
 
@@ -45,34 +45,36 @@ export function ChooseDeck() {
     <div className={styles.column}>
       <TitleComponent title="Choose a Deck" subtitle={i18n.chooseDeckText} testId="Choose a Deck" />
       <div ref={rowRef} className={styles.row}>
-        {gameState.decks.map((deck) => (
-          <div
-            key={deck.identifier}
-            className={styles.tile}
-            style={{ width: tile.width, height: tile.height }}
-          >
-            {deck.selectable ? (
-              faceDownCard(deck, {
-                foregroundDecorator: (
-                  <button
-                    type="button"
-                    className={styles.tap}
-                    data-testid={`deck${deck.identifier}`}
-                    aria-label={deckNames[deck.identifier]}
-                    onClick={() => onDeckSelected(deck)}
-                  />
-                ),
-              })
-            ) : (
-              <>
-                {completedDeck()}
-                <span className={shape.visuallyHidden}>
-                  {`${deckNames[deck.identifier] ?? ''}, played`}
-                </span>
-              </>
-            )}
-          </div>
-        ))}
+        {/* The tiles wait for the row's size, so they are drawn once, and not in the tap's frame. */}
+        {row &&
+          gameState.decks.map((deck) => (
+            <div
+              key={deck.identifier}
+              className={styles.tile}
+              style={{ width: tile.width, height: tile.height }}
+            >
+              {deck.selectable ? (
+                faceDownCard(deck, {
+                  foregroundDecorator: (
+                    <button
+                      type="button"
+                      className={styles.tap}
+                      data-testid={`deck${deck.identifier}`}
+                      aria-label={deckNames[deck.identifier]}
+                      onClick={() => onDeckSelected(deck)}
+                    />
+                  ),
+                })
+              ) : (
+                <>
+                  {completedDeck()}
+                  <span className={shape.visuallyHidden}>
+                    {`${deckNames[deck.identifier] ?? ''}, played`}
+                  </span>
+                </>
+              )}
+            </div>
+          ))}
       </div>
     </div>
   );

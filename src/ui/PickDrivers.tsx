@@ -61,7 +61,7 @@ export function PickDrivers() {
     setLargeCard(card);
   };
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [areaRef, area] = useElementSize<HTMLDivElement>();
+  const [areaRef, area] = useElementSize<HTMLDivElement>({ readAtMount: true });
   const settledDrop = useRef(false);
   const settled = useCallback(() => settledDrop.current, []);
   const [announcements] = useState(createCardAnnouncements);
@@ -116,37 +116,42 @@ export function PickDrivers() {
         <div className={styles.column}>
           <TitleComponent title={i18n.pickDrivers} />
           <div ref={areaRef} className={styles.playArea}>
-            <div className={styles.band} style={{ height: band }}>
-              <div className={styles.side} />
-              <div className={styles.holders} style={{ gap }}>
-                {holders.map((holder, index) => (
-                  <HolderSlot
-                    key={index}
-                    index={index}
-                    card={holder.card}
-                    size={size}
-                    onTap={showLarge}
-                  />
-                ))}
-              </div>
-              <div className={styles.next}>
-                <ButtonComponent
-                  action={nextAction}
-                  title={i18n.next}
-                  buttonType={ButtonType.primary}
-                  width={96}
-                  testId="nextBtn"
+            {/* The cards wait for the area's size: drawn at a guessed size, each would be drawn twice. */}
+            {area && (
+              <>
+                <div className={styles.band} style={{ height: band }}>
+                  <div className={styles.side} />
+                  <div className={styles.holders} style={{ gap }}>
+                    {holders.map((holder, index) => (
+                      <HolderSlot
+                        key={index}
+                        index={index}
+                        card={holder.card}
+                        size={size}
+                        onTap={showLarge}
+                      />
+                    ))}
+                  </div>
+                  <div className={styles.next}>
+                    <ButtonComponent
+                      action={nextAction}
+                      title={i18n.next}
+                      buttonType={ButtonType.primary}
+                      width={96}
+                      testId="nextBtn"
+                    />
+                  </div>
+                </div>
+                <div style={{ height: 8, flexShrink: 0 }} />
+                <FanArea
+                  deckCards={deckCards}
+                  size={size}
+                  width={width}
+                  height={fanHeight}
+                  onTap={showLarge}
                 />
-              </div>
-            </div>
-            <div style={{ height: 8, flexShrink: 0 }} />
-            <FanArea
-              deckCards={deckCards}
-              size={size}
-              width={width}
-              height={fanHeight}
-              onTap={showLarge}
-            />
+              </>
+            )}
           </div>
         </div>
       </CardDragImage>

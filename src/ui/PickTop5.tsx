@@ -45,7 +45,7 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
   // Dealt on the first draw only: a redraw on a GameState notification keeps the deal.
   const [{ holders, handCards }] = useState(() => setupCards(gameState, shuffle));
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [areaRef, area] = useElementSize<HTMLDivElement>();
+  const [areaRef, area] = useElementSize<HTMLDivElement>({ readAtMount: true });
   // The hand card has no tap of its own: enter picks it up too.
   const sensors = useDragSensors(['Space', 'Enter']);
   const [announcements] = useState(createCardAnnouncements);
@@ -82,28 +82,33 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
     <div className={styles.column}>
       <TitleComponent title={i18n.pickMainDrivers} />
       <div ref={areaRef} className={styles.cardArea}>
-        <div className={styles.spacer} />
-        <div className={styles.holderRow} style={{ height: sizing.holderRowHeight }}>
-          {holders.map((holder, index) => (
-            <SelectedCardHolderWidget
-              key={index}
-              holder={holder}
-              index={index}
-              cardWidth={sizing.cardWidth}
-            />
-          ))}
-        </div>
-        <div className={styles.spacer} />
-        <div className={styles.actionArea} style={{ height: sizing.handAreaHeight }}>
-          <HandCardActionWidget
-            handCards={handCards}
-            gameState={gameState}
-            onNext={nextButtonTapped}
-            cardWidth={sizing.cardWidth}
-            padBottomInside={sizing.padBottomInside}
-          />
-        </div>
-        {!sizing.padBottomInside && <div style={{ height: bottomPadding, flexShrink: 0 }} />}
+        {/* The cards wait for the area's size: drawn at a guessed size, each would be drawn twice. */}
+        {area && (
+          <>
+            <div className={styles.spacer} />
+            <div className={styles.holderRow} style={{ height: sizing.holderRowHeight }}>
+              {holders.map((holder, index) => (
+                <SelectedCardHolderWidget
+                  key={index}
+                  holder={holder}
+                  index={index}
+                  cardWidth={sizing.cardWidth}
+                />
+              ))}
+            </div>
+            <div className={styles.spacer} />
+            <div className={styles.actionArea} style={{ height: sizing.handAreaHeight }}>
+              <HandCardActionWidget
+                handCards={handCards}
+                gameState={gameState}
+                onNext={nextButtonTapped}
+                cardWidth={sizing.cardWidth}
+                padBottomInside={sizing.padBottomInside}
+              />
+            </div>
+            {!sizing.padBottomInside && <div style={{ height: bottomPadding, flexShrink: 0 }} />}
+          </>
+        )}
       </div>
     </div>
   );

@@ -61,7 +61,10 @@ export function DragRehearsal({ card }: { readonly card: GameCard | undefined })
     if (done || !card || typeof PointerEvent !== 'function') return undefined;
     const handle = stage.current?.querySelector<HTMLElement>('[data-rehearsal]');
     if (!handle) return undefined;
-    const { left, top } = handle.getBoundingClientRect();
+    // Read in the first step, once the frame is painted: here it would force the layout of the
+    // screen that is still being built.
+    let left = 0;
+    let top = 0;
     const pointer = (type: string, dx: number) =>
       new PointerEvent(type, {
         bubbles: true,
@@ -80,6 +83,7 @@ export function DragRehearsal({ card }: { readonly card: GameCard | undefined })
     };
     const steps = [
       () => {
+        ({ left, top } = handle.getBoundingClientRect());
         handle.dispatchEvent(pointer('pointerdown', 0));
         page.dispatchEvent(pointer('pointermove', 12));
       },

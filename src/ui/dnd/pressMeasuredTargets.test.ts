@@ -12,6 +12,18 @@ const at = (left: number): ClientRect => ({
 });
 
 describe('drop targets measured on press', () => {
+  it('read nothing while the screen is built, before the first press', () => {
+    const read = vi.fn(() => at(100));
+    const targets = new PressMeasuredTargets();
+    const { measure } = targets.droppable(read);
+    const holder = document.createElement('div');
+
+    expect(measure(holder)).toMatchObject({ width: 0, height: 0 });
+    expect(read).not.toHaveBeenCalled();
+    targets.pressed();
+    expect(measure(holder).left).toBe(100);
+  });
+
   it('keep the press-time rectangle through the measuring after a drop, and read again on the next press', () => {
     let left = 100;
     const read = vi.fn(() => at(left));
@@ -19,6 +31,7 @@ describe('drop targets measured on press', () => {
     const { measure } = targets.droppable(read);
     const holder = document.createElement('div');
 
+    targets.pressed();
     expect(measure(holder).left).toBe(100);
     targets.dropped();
     left = 300;
@@ -34,6 +47,7 @@ describe('drop targets measured on press', () => {
   it('read afresh after a drop when the measuring changes (the frame turned)', () => {
     const targets = new PressMeasuredTargets();
     const holder = document.createElement('div');
+    targets.pressed();
     targets.droppable(() => at(100)).measure(holder);
     targets.dropped();
     expect(targets.droppable(() => at(40)).measure(holder).left).toBe(40);

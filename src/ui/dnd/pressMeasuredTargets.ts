@@ -2,14 +2,18 @@ import { getClientRect, MeasuringStrategy, type ClientRect } from '@dnd-kit/core
 
 type Measure = (element: HTMLElement) => ClientRect;
 
+const unmeasured: ClientRect = { left: 0, top: 0, width: 0, height: 0, right: 0, bottom: 0 };
+
 /**
  * The drop targets' rectangles, read when a card is pressed (`pressed`) and kept through the drag.
  * After a drop the library measures them all again; they have not moved, and reading them there
  * would force the layout of the drop's own changes into the same task, so the last rectangles serve
- * until the next press.
+ * until the next press. Before the first press nothing is read at all: the library measures each
+ * target as it mounts, and that reading would force the layout of a screen still being built.
  */
 export class PressMeasuredTargets {
-  private fresh = true;
+  private pressedOnce = false;
+  private fresh = false;
 
   /**
    * `DndContext` droppable measuring that reads through `read` (the turned frame's, or the plain).
@@ -19,6 +23,7 @@ export class PressMeasuredTargets {
     const kept = new WeakMap<HTMLElement, ClientRect>();
     const measure = (element: HTMLElement) => {
       const last = kept.get(element);
+      if (!this.pressedOnce) return last ?? unmeasured;
       if (last && !this.fresh) return last;
       const rect = read(element);
       kept.set(element, rect);
@@ -29,6 +34,7 @@ export class PressMeasuredTargets {
 
   /** A press or focus: the next measuring reads the screen. */
   pressed(): void {
+    this.pressedOnce = true;
     this.fresh = true;
   }
 
