@@ -34,6 +34,11 @@ async function finishTransitions() {
 const routeBox = (container: HTMLElement, name: string) =>
   container.querySelector<HTMLElement>(`[data-route="${name}"]`);
 
+/** Where the page's innermost layer is moved to by the page above it. */
+const shift = (box: HTMLElement) =>
+  [...box.querySelectorAll<HTMLElement>('div')].filter((layer) => layer.style.transform).at(-1)
+    ?.style.transform;
+
 beforeEach(() => {
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
@@ -45,7 +50,7 @@ afterEach(() => {
 });
 
 describe('Navigator', () => {
-  it('keeps the lower screen mounted, inert and hidden once the new page has entered', async () => {
+  it('keeps the lower screen mounted, inert, unheard and slid out once the new page has entered', async () => {
     const stack = stackOfLabels();
     stack.pushInitial('/');
     const { container } = render(<Navigator stack={stack} />);
@@ -53,12 +58,11 @@ describe('Navigator', () => {
       stack.push('/deckSelector');
     });
     expect(routeBox(container, '/')!.hasAttribute('inert')).toBe(true);
-    expect(routeBox(container, '/')!.style.visibility).toBe('');
     await finishTransitions();
     const lower = routeBox(container, '/')!;
     expect(lower.hasAttribute('inert')).toBe(true);
     expect(lower.getAttribute('aria-hidden')).toBe('true');
-    expect(lower.style.visibility).toBe('hidden');
+    expect(shift(lower)).toBe('translateX(-100%)');
     expect(routeBox(container, '/deckSelector')!.hasAttribute('inert')).toBe(false);
   });
 
@@ -77,7 +81,7 @@ describe('Navigator', () => {
     expect(routeBox(container, '/')!.hasAttribute('inert')).toBe(false);
     await finishTransitions();
     expect(routeBox(container, '/deckSelector')).toBeNull();
-    expect(routeBox(container, '/')!.style.visibility).toBe('');
+    expect(shift(routeBox(container, '/')!)).toBe('translateX(0%)');
   });
 
   it('keeps a screen mounted (not rebuilt) while pages come and go above it', async () => {

@@ -21,7 +21,11 @@ function coveredBy(
     .some((entry) => entry.route.kind === 'page' && phases.includes(entry.phase));
 }
 
-/** Draws the stack: lower screens stay mounted but hidden and inert once a page covers them. */
+/**
+ * Draws the stack: lower screens stay mounted, inert and unheard once a page covers them. They are
+ * not hidden: slid out and clipped they cost nothing to draw, and a pop that shows one again then
+ * restyles and repaints nothing in its tap.
+ */
 export function Navigator({ stack }: NavigatorProps) {
   const rendered = () => stack.renderedRoutes();
   const entries = useSyncExternalStore(stack.subscribe, rendered, rendered);
@@ -56,7 +60,6 @@ export function Navigator({ stack }: NavigatorProps) {
         const { route, phase } = entry;
         const isTop = route.id === topId;
         const covered = coveredBy(entries, index, ['entering', 'shown']);
-        const hidden = coveredBy(entries, index, ['shown']);
         const content =
           route.kind === 'page' ? (
             <PageTransition
@@ -79,7 +82,6 @@ export function Navigator({ stack }: NavigatorProps) {
               data-route-kind={route.kind}
               inert={!isTop}
               aria-hidden={isTop ? undefined : true}
-              style={hidden ? { visibility: 'hidden' } : undefined}
             >
               {content}
             </div>
