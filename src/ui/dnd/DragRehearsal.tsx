@@ -22,10 +22,15 @@ const always = () => true;
 
 const rehearsalPointer = 0x7ffe;
 
+// As many cards and targets as a card screen has: the drag's code then runs as often as it will
+// in the player's first drag, and is as far along in the browser's compiling.
+const cardPlaces = [0, 1, 2, 3, 4, 5, 6, 7, 8];
+const targetPlaces = [0, 1, 2, 3];
+
 let rehearsed = false;
 
-function RehearsalCard({ card }: { readonly card: GameCard }) {
-  const drag = useCardDraggable({ id: 'rehearsal card', data: { card, label: '' } });
+function RehearsalCard({ card, index }: { readonly card: GameCard; readonly index: number }) {
+  const drag = useCardDraggable({ id: `rehearsal card ${index}`, data: { card, label: '' } });
   return (
     <button
       type="button"
@@ -34,13 +39,14 @@ function RehearsalCard({ card }: { readonly card: GameCard }) {
       {...drag.listeners}
       {...drag.attributes}
       tabIndex={-1}
-      data-rehearsal=""
+      data-rehearsal={index === 0 ? '' : undefined}
     />
   );
 }
 
-function RehearsalTarget() {
-  return <div ref={useCardDroppable('rehearsal target', '').setNodeRef} className={styles.place} />;
+function RehearsalTarget({ index }: { readonly index: number }) {
+  const drop = useCardDroppable(`rehearsal target ${index}`, '');
+  return <div ref={drop.setNodeRef} className={styles.place} />;
 }
 
 /**
@@ -134,8 +140,14 @@ export function DragRehearsal({ card }: { readonly card: GameCard | undefined })
           }}
         >
           <CardDragImage area={stage} maxWidth={40} settled={always}>
-            <RehearsalCard card={card} />
-            <RehearsalTarget />
+            {/* The first card is dragged onto the first target, right beside it. */}
+            <RehearsalCard card={card} index={0} />
+            {targetPlaces.map((index) => (
+              <RehearsalTarget key={index} index={index} />
+            ))}
+            {cardPlaces.slice(1).map((index) => (
+              <RehearsalCard key={index} card={card} index={index} />
+            ))}
           </CardDragImage>
           <MeasureOnPress area={stage} targets={measured.targets} />
         </DndContext>
