@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
 import { useI18n } from '../../i18n/Localizations';
 import type { DialogBuilder } from '../../navigation/StackRoute';
 import type { CountryCode } from './CountryCode';
@@ -32,14 +40,19 @@ function CloseIcon() {
   );
 }
 
-function buildOption(country: CountryCode, selectItem: (country: CountryCode) => void) {
+interface OptionProps {
+  readonly country: CountryCode;
+  readonly onSelect: (country: CountryCode) => void;
+}
+
+/** One row; kept from redrawing while it stays in the list, so a keystroke redraws only the list. */
+const CountryOption = memo(function CountryOption({ country, onSelect }: OptionProps) {
   return (
     <button
-      key={country.code}
       type="button"
       className={styles.option}
       data-testid={`countryOption${country.code}`}
-      onClick={() => selectItem(country)}
+      onClick={() => onSelect(country)}
     >
       <span className={styles.flagCell}>
         {/* Flags load as their rows are drawn, never at start-up. */}
@@ -54,13 +67,13 @@ function buildOption(country: CountryCode, selectItem: (country: CountryCode) =>
       <span className={styles.name}>{country.toCountryStringOnly()}</span>
     </button>
   );
-}
+});
 
 /** The searchable country list; a tap on a country closes it with that country. */
 export function SelectionDialog({ elements, favoriteElements, onClose }: SelectionDialogProps) {
   const i18n = useI18n();
   const [filteredElements, setFilteredElements] = useState<readonly CountryCode[]>(elements);
-  const selectItem = (country: CountryCode) => onClose(country);
+  const selectItem = useCallback((country: CountryCode) => onClose(country), [onClose]);
   const box = useRef<HTMLDivElement>(null);
   // The list itself takes the focus, not the search field: no on-screen keyboard pops up unasked.
   useEffect(() => box.current?.focus({ preventScroll: true }), []);
@@ -102,14 +115,18 @@ export function SelectionDialog({ elements, favoriteElements, onClose }: Selecti
           <div className={styles.list}>
             {favoriteElements.length > 0 && (
               <>
-                {favoriteElements.map((country) => buildOption(country, selectItem))}
+                {favoriteElements.map((country) => (
+                  <CountryOption key={country.code} country={country} onSelect={selectItem} />
+                ))}
                 <hr className={styles.divider} />
               </>
             )}
             {filteredElements.length === 0 ? (
               <div className={styles.empty}>{i18n.noCountry}</div>
             ) : (
-              filteredElements.map((country) => buildOption(country, selectItem))
+              filteredElements.map((country) => (
+                <CountryOption key={country.code} country={country} onSelect={selectItem} />
+              ))
             )}
           </div>
         </div>
