@@ -45,7 +45,7 @@ export function ChooseDeck() {
     <div className={styles.column}>
       <TitleComponent title="Choose a Deck" subtitle={i18n.chooseDeckText} testId="Choose a Deck" />
       <div ref={rowRef} className={styles.row}>
-        {/* The tiles wait for the row's size, so they are drawn once, and not in the tap's frame. */}
+        {/* The tiles wait for the row's size, so they are drawn once, at their size. */}
         {row &&
           gameState.decks.map((deck) => (
             <div
