@@ -24,21 +24,28 @@ const events = async (page: Page) =>
   (await analytics(page)).filter((entry) => entry.kind === 'event').map((entry) => entry.name);
 
 /** The dialog layer's opacity at every frame for `ms`; -1 once the layer is gone. */
-function sampleDialogOpacity(page: Page, ms: number): Promise<number[]> {
+/**
+ * The about dialog's opacity once a frame, until it has settled at `until` (shown at 1, or gone,
+ * sampled as -1) or `ms` have passed: a tap that lands late on a busy machine still sees its fade.
+ */
+function sampleDialogOpacity(page: Page, until: 'shown' | 'gone', ms = 3000): Promise<number[]> {
   return page.evaluate(
-    (duration) =>
+    ({ settled, duration }) =>
       new Promise<number[]>((resolve) => {
         const values: number[] = [];
         const start = performance.now();
         const step = () => {
           const layer = document.querySelector('[data-testid="aboutDialog"]');
-          values.push(layer ? Number(getComputedStyle(layer).opacity) : -1);
-          if (performance.now() - start < duration) requestAnimationFrame(step);
+          const value = layer ? Number(getComputedStyle(layer).opacity) : -1;
+          values.push(value);
+          const done =
+            settled === 'shown' ? value === 1 : value === -1 && values.some((seen) => seen >= 0);
+          if (!done && performance.now() - start < duration) requestAnimationFrame(step);
           else resolve(values);
         };
         requestAnimationFrame(step);
       }),
-    ms,
+    { settled: until, duration: ms },
   );
 }
 
@@ -117,7 +124,7 @@ describe.each(viewports)('start screen in a $name viewport', (viewport) => {
 
   it('fades the about dialog in and out, moving the focus in and back', async () => {
     const { context, page, errors } = await openStart(viewport);
-    const fadeIn = sampleDialogOpacity(page, 500);
+    const fadeIn = sampleDialogOpacity(page, 'shown');
     await page.getByTestId('aboutVelquist').tap();
     const rising = (await fadeIn).filter((value) => value >= 0);
     expect(rising.some((value) => value > 0.05 && value < 0.95)).toBe(true);
@@ -140,7 +147,7 @@ describe.each(viewports)('start screen in a $name viewport', (viewport) => {
     expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('dialog');
     await page.screenshot({ path: `${screenshots}/about-${viewport.name}.png` });
 
-    const fadeOut = sampleDialogOpacity(page, 500);
+    const fadeOut = sampleDialogOpacity(page, 'gone');
     await page.getByTestId('closeDialogBtn').tap();
     const falling = await fadeOut;
     const present = falling.filter((value) => value >= 0);
