@@ -31,6 +31,18 @@ async function finishTransitions() {
   });
 }
 
+/** A page pushed over the current one and popped again, each move to its end. */
+async function comeAndGo(stack: ScreenStack) {
+  act(() => {
+    stack.push('/deckSelector');
+  });
+  await finishTransitions();
+  act(() => {
+    stack.pop();
+  });
+  await finishTransitions();
+}
+
 const routeBox = (container: HTMLElement, name: string) =>
   container.querySelector<HTMLElement>(`[data-route="${name}"]`);
 
@@ -89,14 +101,7 @@ describe('Navigator', () => {
     stack.pushInitial('/');
     const { container } = render(<Navigator stack={stack} />);
     const firstNode = container.querySelector('p');
-    act(() => {
-      stack.push('/deckSelector');
-    });
-    await finishTransitions();
-    act(() => {
-      stack.pop();
-    });
-    await finishTransitions();
+    await comeAndGo(stack);
     expect(container.querySelector('p')).toBe(firstNode);
   });
 
@@ -130,14 +135,7 @@ describe('Navigator', () => {
     render(<Navigator stack={stack} />);
     expect(renders).toHaveBeenCalledWith(stack);
     const drawn = renders.mock.calls.length;
-    act(() => {
-      stack.push('/deckSelector');
-    });
-    await finishTransitions();
-    act(() => {
-      stack.pop();
-    });
-    await finishTransitions();
+    await comeAndGo(stack);
     expect(renders).toHaveBeenCalledTimes(drawn);
   });
 

@@ -24,7 +24,7 @@ const rehearsalPointer = 0x7ffe;
 
 // As many cards and targets as a card screen has: the drag's code then runs as often as it will
 // in the player's first drag, and is as far along in the browser's compiling.
-const cardPlaces = [0, 1, 2, 3, 4, 5, 6, 7, 8];
+const moreCards = [1, 2, 3, 4, 5, 6, 7, 8];
 const targetPlaces = [0, 1, 2, 3];
 
 let rehearsed = false;
@@ -145,7 +145,7 @@ export function DragRehearsal({ card }: { readonly card: GameCard | undefined })
             {targetPlaces.map((index) => (
               <RehearsalTarget key={index} index={index} />
             ))}
-            {cardPlaces.slice(1).map((index) => (
+            {moreCards.map((index) => (
               <RehearsalCard key={index} card={card} index={index} />
             ))}
           </CardDragImage>
