@@ -12,6 +12,7 @@ import { ButtonComponent } from './components/ButtonComponent';
 import { ButtonType } from './components/ButtonType';
 import { TitleComponent } from './components/TitleComponent';
 import { buildCards } from './prioritize/buildCards';
+import { RowRehearsal } from './prioritize/RowRehearsal';
 import { calcLabelPadding } from './prioritize/prioritizeLayout';
 import { usePoliteDragReports } from './dnd/usePoliteDragReports';
 import styles from './prioritize/Prioritize.module.css';
@@ -64,8 +65,12 @@ export function Prioritize() {
   );
 
   return (
-    <main ref={screenRef} className={styles.screen}>
-      {createPlaygroundArea(metrics, column)}
-    </main>
+    <>
+      <main ref={screenRef} className={styles.screen}>
+        {createPlaygroundArea(metrics, column)}
+      </main>
+      {/* Outside the screen: its presses are none of the screen's business. */}
+      <RowRehearsal card={orderedCards[0]} />
+    </>
   );
 }

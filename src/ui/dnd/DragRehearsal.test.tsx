@@ -1,11 +1,19 @@
 import { render, waitFor } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
+import type { GameCard } from '../../gameState/GameCard';
 import { HardcodedDeckFactory } from '../../gameState/HardcodedDeckFactory';
+import { RowRehearsal } from '../prioritize/RowRehearsal';
 import { DragRehearsal } from './DragRehearsal';
 
 const card = new HardcodedDeckFactory().createDecks()[0]!.cards[0]!;
 
-describe('DragRehearsal', () => {
+type Rehearsal = ComponentType<{ readonly card: GameCard | undefined }>;
+
+describe.each<[string, Rehearsal]>([
+  ['the card screens', DragRehearsal],
+  ['the reorderable row', RowRehearsal],
+])('the drag rehearsal of %s', (_, Rehearsal) => {
   it('drags once, unseen and unheard, leaves nothing behind, and never again', async () => {
     // The drag image shows only while a drag runs: seeing it shown proves the drag took place.
     const shown: string[] = [];
@@ -16,7 +24,7 @@ describe('DragRehearsal', () => {
       }
     });
     watch.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
-    const first = render(<DragRehearsal card={card} />);
+    const first = render(<Rehearsal card={card} />);
     const stage = first.container.firstElementChild;
     expect(stage?.getAttribute('aria-hidden')).toBe('true');
     await waitFor(() => expect(first.container.childElementCount).toBe(0), { timeout: 2000 });
@@ -27,7 +35,7 @@ describe('DragRehearsal', () => {
     );
     first.unmount();
 
-    const again = render(<DragRehearsal card={card} />);
+    const again = render(<Rehearsal card={card} />);
     expect(again.container.childElementCount).toBe(0);
   });
 });

@@ -33,7 +33,7 @@ const noPickUpScroll = { layoutShiftCompensation: false } as const;
 /** The row of five cards, reordered by dragging sideways. */
 export function ReorderableRow({ orderedCards, onReorder }: ReorderableRowProps) {
   const sensors = usePrioritizeSensors();
-  const [rowRef, row] = useElementSize<HTMLDivElement>();
+  const [rowRef, row] = useElementSize<HTMLDivElement>({ readAtMount: true });
   const [announcements] = useState(createPrioritizeAnnouncements);
   const pressArea = useRef<HTMLDivElement>(null);
   const size = cardCellSize(row?.width ?? 0, row?.height ?? 0);
@@ -80,9 +80,11 @@ export function ReorderableRow({ orderedCards, onReorder }: ReorderableRowProps)
             settled={neverSettled}
           >
             <SortableContext items={ids} strategy={horizontalListSortingStrategy}>
-              {orderedCards.map((card, index) => (
-                <PrioritizeCell key={card.toString()} card={card} index={index} size={size} />
-              ))}
+              {/* The cells wait for the row's size: drawn at a guessed size, each would be drawn twice. */}
+              {row &&
+                orderedCards.map((card, index) => (
+                  <PrioritizeCell key={card.toString()} card={card} index={index} size={size} />
+                ))}
             </SortableContext>
           </CardDragImage>
           <MeasureOnPress area={pressArea} />
