@@ -19,6 +19,10 @@ export const silentAccessibility = (container: HTMLElement) => ({
 
 const rehearsalPointer = 0x7ffe;
 
+// A dozen moves, each drawn in a frame of its own: the browser speeds a drag's code up only after it
+// has run it a number of times, and one move left the player's first drag still slow.
+const movesOneAFrame = Array.from({ length: 12 }, (_, index) => 14 + 2 * index);
+
 /**
  * One made-up drag, 40 px to the right, of the element marked `data-rehearsal` inside `stage`,
  * a step after each painted frame, then `done`. Runs while `ready`; a real press ends it at once.
@@ -54,6 +58,9 @@ export function useRehearsalDrag(
         handle.dispatchEvent(pointer('pointerdown', 0));
         page.dispatchEvent(pointer('pointermove', 12));
       },
+      ...movesOneAFrame.map((dx) => () => {
+        page.dispatchEvent(pointer('pointermove', dx));
+      }),
       () => {
         page.dispatchEvent(pointer('pointermove', 40));
         page.dispatchEvent(pointer('pointerup', 40));
