@@ -1,6 +1,6 @@
 import { render, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { GameCard } from '../../gameState/GameCard';
 import { HardcodedDeckFactory } from '../../gameState/HardcodedDeckFactory';
 import { RowRehearsal } from '../prioritize/RowRehearsal';
@@ -10,10 +10,10 @@ const card = new HardcodedDeckFactory().createDecks()[0]!.cards[0]!;
 
 type Rehearsal = ComponentType<{ readonly card: GameCard | undefined }>;
 
-describe.each<[string, Rehearsal]>([
-  ['the card screens', DragRehearsal],
-  ['the reorderable row', RowRehearsal],
-])('the drag rehearsal of %s', (_, Rehearsal) => {
+describe.each<[string, Rehearsal, string, string]>([
+  ['the card screens', DragRehearsal, './DragRehearsal', 'DragRehearsal'],
+  ['the reorderable row', RowRehearsal, '../prioritize/RowRehearsal', 'RowRehearsal'],
+])('the drag rehearsal of %s', (_, Rehearsal, module, name) => {
   it('drags once, unseen and unheard, leaves nothing behind, and never again', async () => {
     // The drag image shows only while a drag runs: seeing it shown proves the drag took place.
     const shown: string[] = [];
@@ -37,5 +37,24 @@ describe.each<[string, Rehearsal]>([
 
     const again = render(<Rehearsal card={card} />);
     expect(again.container.childElementCount).toBe(0);
+  });
+
+  it("leaves the page's own taps and moves alone while it drags", async () => {
+    vi.resetModules();
+    const fresh = await import(module);
+    const Fresh = fresh[name] as Rehearsal;
+    const view = render(<Fresh card={card} />);
+    await waitFor(() =>
+      expect(document.querySelector('[style*="visibility: visible"]')).not.toBeNull(),
+    );
+    const tapped = vi.fn();
+    document.addEventListener('click', tapped);
+    document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    document.removeEventListener('click', tapped);
+    const move = new PointerEvent('pointermove', { bubbles: true, cancelable: true });
+    document.body.dispatchEvent(move);
+    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(move.defaultPrevented).toBe(false);
+    view.unmount();
   });
 });

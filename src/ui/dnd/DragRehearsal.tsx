@@ -1,4 +1,4 @@
-import { DndContext } from '@dnd-kit/core';
+import { DndContext, useSensor, useSensors } from '@dnd-kit/core';
 import { useCallback, useRef, useState } from 'react';
 import type { GameCard } from '../../gameState/GameCard';
 import { CardDragImage } from './CardDragImage';
@@ -6,7 +6,7 @@ import { MeasureOnPress } from './MeasureOnPress';
 import { PressMeasuredTargets } from './pressMeasuredTargets';
 import { useCardDraggable } from './useCardDraggable';
 import { useCardDroppable } from './useCardDroppable';
-import { useDragSensors } from './useDragSensors';
+import { RehearsalSensor } from './rehearsalSensor';
 import { silentAccessibility, useRehearsalDrag } from './useRehearsalDrag';
 import styles from './dragRehearsal.module.css';
 
@@ -49,7 +49,7 @@ export function DragRehearsal({ card }: { readonly card: GameCard | undefined })
   const [done, setDone] = useState(rehearsed);
   const stage = useRef<HTMLDivElement>(null);
   const [live, setLive] = useState<HTMLElement | null>(null);
-  const sensors = useDragSensors();
+  const sensors = useSensors(useSensor(RehearsalSensor));
   const [measured] = useState(() => {
     const targets = new PressMeasuredTargets();
     return { targets, measuring: { droppable: targets.droppable() } };

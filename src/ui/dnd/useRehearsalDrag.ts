@@ -1,6 +1,7 @@
 import type { Announcements } from '@dnd-kit/core';
 import { useEffect, type RefObject } from 'react';
 import { afterNextPaint } from '../../platform/afterNextPaint';
+import { rehearsalPointer } from './rehearsalSensor';
 
 const silence: Announcements = {
   onDragStart: () => undefined,
@@ -17,15 +18,13 @@ export const silentAccessibility = (container: HTMLElement) => ({
   container,
 });
 
-const rehearsalPointer = 0x7ffe;
-
 // A dozen moves, each drawn in a frame of its own: the browser speeds a drag's code up only after it
 // has run it a number of times, and one move left the player's first drag still slow.
 const movesOneAFrame = Array.from({ length: 12 }, (_, index) => 14 + 2 * index);
 
 /**
  * One made-up drag, 40 px to the right, of the element marked `data-rehearsal` inside `stage`,
- * a step after each painted frame, then `done`. Runs while `ready`; a real press ends it at once.
+ * a step after each painted frame, then `done`. Runs while `ready`; the player's first press ends it.
  */
 export function useRehearsalDrag(
   stage: RefObject<HTMLElement | null>,
@@ -40,9 +39,11 @@ export function useRehearsalDrag(
     // screen that is still being built.
     let left = 0;
     let top = 0;
+    // Only the press bubbles, to the draggable's own listener; the rest stays on the handle, where
+    // `RehearsalSensor` listens and no drag of the screen's can see it.
     const pointer = (type: string, dx: number) =>
       new PointerEvent(type, {
-        bubbles: true,
+        bubbles: type === 'pointerdown',
         cancelable: true,
         isPrimary: true,
         button: 0,
@@ -52,26 +53,36 @@ export function useRehearsalDrag(
         clientY: top + 4,
       });
     const page = handle.ownerDocument;
+    // A drag cut short is cancelled, so its sensor lets go of the handle.
+    let down = false;
+    const letGo = () => {
+      if (!down) return;
+      down = false;
+      handle.dispatchEvent(pointer('pointercancel', 0));
+    };
     const steps = [
       () => {
         ({ left, top } = handle.getBoundingClientRect());
         handle.dispatchEvent(pointer('pointerdown', 0));
-        page.dispatchEvent(pointer('pointermove', 12));
+        down = true;
+        handle.dispatchEvent(pointer('pointermove', 12));
       },
       ...movesOneAFrame.map((dx) => () => {
-        page.dispatchEvent(pointer('pointermove', dx));
+        handle.dispatchEvent(pointer('pointermove', dx));
       }),
       () => {
-        page.dispatchEvent(pointer('pointermove', 40));
-        page.dispatchEvent(pointer('pointerup', 40));
+        handle.dispatchEvent(pointer('pointermove', 40));
+        down = false;
+        handle.dispatchEvent(pointer('pointerup', 40));
       },
       done,
     ];
-    // The screen's own drags listen to every pointer on the document: once the player has pressed,
-    // no made-up pointer may move, and the rehearsal ends where it is.
+    // Once the player presses, the rehearsal ends where it is: the player's drag is the one to draw.
     let pressed = false;
     const press = (event: PointerEvent) => {
-      if (event.isTrusted) pressed = true;
+      if (!event.isTrusted) return;
+      pressed = true;
+      letGo();
     };
     page.addEventListener('pointerdown', press, true);
     // Each step after the next frame is painted: the drawing of the one before is done, and the
@@ -89,6 +100,7 @@ export function useRehearsalDrag(
     cancel = afterNextPaint(step);
     return () => {
       cancel();
+      letGo();
       page.removeEventListener('pointerdown', press, true);
     };
   }, [stage, ready, done]);

@@ -1,4 +1,4 @@
-import { closestCenter, DndContext } from '@dnd-kit/core';
+import { closestCenter, DndContext, useSensor, useSensors } from '@dnd-kit/core';
 import { restrictToHorizontalAxis } from '@dnd-kit/modifiers';
 import { horizontalListSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
@@ -6,10 +6,10 @@ import { useCallback, useRef, useState } from 'react';
 import type { GameCard } from '../../gameState/GameCard';
 import { CardDragImage } from '../dnd/CardDragImage';
 import { MeasureOnPress, pressMeasuredDroppables } from '../dnd/MeasureOnPress';
+import { RehearsalSensor } from '../dnd/rehearsalSensor';
 import { useDragImageFollow } from '../dnd/useDragImageFollow';
 import { silentAccessibility, useRehearsalDrag } from '../dnd/useRehearsalDrag';
 import { slotShift } from './slotShift';
-import { usePrioritizeSensors } from './usePrioritizeSensors';
 import styles from '../dnd/dragRehearsal.module.css';
 
 const ids = ['rehearsal 0', 'rehearsal 1', 'rehearsal 2', 'rehearsal 3', 'rehearsal 4'];
@@ -53,7 +53,7 @@ export function RowRehearsal({ card }: { readonly card: GameCard | undefined }) 
   const [done, setDone] = useState(rehearsed);
   const stage = useRef<HTMLDivElement>(null);
   const [live, setLive] = useState<HTMLElement | null>(null);
-  const sensors = usePrioritizeSensors();
+  const sensors = useSensors(useSensor(RehearsalSensor));
   const finish = useCallback(() => {
     rehearsed = true;
     setDone(true);
