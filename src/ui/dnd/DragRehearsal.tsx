@@ -1,13 +1,12 @@
-import { DndContext, useSensor, useSensors } from '@dnd-kit/core';
-import { useCallback, useRef, useState } from 'react';
+import { DndContext } from '@dnd-kit/core';
+import { useState } from 'react';
 import type { GameCard } from '../../gameState/GameCard';
 import { CardDragImage } from './CardDragImage';
 import { MeasureOnPress } from './MeasureOnPress';
 import { PressMeasuredTargets } from './pressMeasuredTargets';
 import { useCardDraggable } from './useCardDraggable';
 import { useCardDroppable } from './useCardDroppable';
-import { RehearsalSensor } from './rehearsalSensor';
-import { silentAccessibility, useRehearsalDrag } from './useRehearsalDrag';
+import { RehearsalStage, type RehearsalRecord } from './RehearsalStage';
 import styles from './dragRehearsal.module.css';
 
 const noAutoScroll = { enabled: false, layoutShiftCompensation: false } as const;
@@ -18,7 +17,7 @@ const always = () => true;
 const moreCards = [1, 2, 3, 4, 5, 6, 7, 8];
 const targetPlaces = [0, 1, 2, 3];
 
-let rehearsed = false;
+const record: RehearsalRecord = { done: false };
 
 function RehearsalCard({ card, index }: { readonly card: GameCard; readonly index: number }) {
   const drag = useCardDraggable({ id: `rehearsal card ${index}`, data: { card, label: '' } });
@@ -46,30 +45,15 @@ function RehearsalTarget({ index }: { readonly index: number }) {
  * a moment while the screen slides in. Pointer events are synthesised; nothing else is touched.
  */
 export function DragRehearsal({ card }: { readonly card: GameCard | undefined }) {
-  const [done, setDone] = useState(rehearsed);
-  const stage = useRef<HTMLDivElement>(null);
-  const [live, setLive] = useState<HTMLElement | null>(null);
-  const sensors = useSensors(useSensor(RehearsalSensor));
   const [measured] = useState(() => {
     const targets = new PressMeasuredTargets();
     return { targets, measuring: { droppable: targets.droppable() } };
   });
-  const finish = useCallback(() => {
-    rehearsed = true;
-    setDone(true);
-  }, []);
-  useRehearsalDrag(stage, !done && card !== undefined && live !== null, finish);
-  if (done || !card) return null;
+  if (!card) return null;
   return (
-    <div ref={stage} className={styles.stage} aria-hidden="true" inert>
-      <div ref={setLive} />
-      {live && (
-        <DndContext
-          sensors={sensors}
-          measuring={measured.measuring}
-          autoScroll={noAutoScroll}
-          accessibility={silentAccessibility(live)}
-        >
+    <RehearsalStage record={record}>
+      {({ stage, dnd }) => (
+        <DndContext {...dnd} measuring={measured.measuring} autoScroll={noAutoScroll}>
           <CardDragImage area={stage} maxWidth={40} settled={always}>
             {/* The first card is dragged onto the first target, right beside it. */}
             <RehearsalCard card={card} index={0} />
@@ -83,6 +67,6 @@ export function DragRehearsal({ card }: { readonly card: GameCard | undefined })
           <MeasureOnPress area={stage} targets={measured.targets} />
         </DndContext>
       )}
-    </div>
+    </RehearsalStage>
   );
 }

@@ -1,22 +1,6 @@
-import type { Announcements } from '@dnd-kit/core';
 import { useEffect, type RefObject } from 'react';
 import { afterNextPaint } from '../../platform/afterNextPaint';
 import { rehearsalPointer } from './rehearsalSensor';
-
-const silence: Announcements = {
-  onDragStart: () => undefined,
-  onDragOver: () => undefined,
-  onDragEnd: () => undefined,
-  onDragCancel: () => undefined,
-};
-const noInstructions = { draggable: '' };
-
-/** `DndContext` accessibility that says nothing, into a region of the rehearsal's own. */
-export const silentAccessibility = (container: HTMLElement) => ({
-  announcements: silence,
-  screenReaderInstructions: noInstructions,
-  container,
-});
 
 // A dozen moves, each drawn in a frame of its own: the browser speeds a drag's code up only after it
 // has run it a number of times, and one move left the player's first drag still slow.

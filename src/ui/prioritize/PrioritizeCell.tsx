@@ -1,12 +1,10 @@
-import { useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import type { GameCard } from '../../gameState/GameCard';
 import { useI18n } from '../../i18n/Localizations';
 import { faceUpCard } from '../card/cardWidgetFactory';
 import { motionDuration } from '../../platform/motion';
 import type { CardDragData } from '../dnd/dragData';
-import { useDragImageFollow } from '../dnd/useDragImageFollow';
-import { slotShift } from './slotShift';
+import { useRowCell } from './useRowCell';
 import type { CellSize } from './prioritizeLayout';
 import styles from './Prioritize.module.css';
 
@@ -26,12 +24,11 @@ export function PrioritizeCell({ card, index, size }: PrioritizeCellProps) {
   const data: CardDragData = { card, label: card.title(useI18n()) };
   // The row's own slide (the library's 250 ms), cut short under reduced motion.
   const slide = { duration: motionDuration(250), easing: 'ease' };
-  const sortable = useSortable({ id: card.toString(), data, transition: slide });
-  const { setNodeRef, attributes, listeners, transform, transition, isDragging } = sortable;
-  // The place as measured at the press: the row does not move under a drag.
-  const place = sortable.rect.current;
-  const slot = slotShift({ ...sortable, place });
-  useDragImageFollow(sortable, place, slot);
+  const { setNodeRef, attributes, listeners, transition, isDragging, drawnTransform } = useRowCell({
+    id: card.toString(),
+    data,
+    transition: slide,
+  });
   return (
     <div
       ref={setNodeRef}
@@ -39,9 +36,7 @@ export function PrioritizeCell({ card, index, size }: PrioritizeCellProps) {
       style={{
         width: size.cellWidth,
         height: size.cellHeight,
-        transform: CSS.Translate.toString(
-          isDragging ? { ...slot, scaleX: 1, scaleY: 1 } : transform,
-        ),
+        transform: drawnTransform,
         transition: isDragging
           ? CSS.Transition.toString({ ...slide, property: 'transform' })
           : transition,

@@ -1,15 +1,11 @@
-import { closestCenter, DndContext, useSensor, useSensors } from '@dnd-kit/core';
+import { closestCenter, DndContext } from '@dnd-kit/core';
 import { restrictToHorizontalAxis } from '@dnd-kit/modifiers';
-import { horizontalListSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
-import { CSS } from '@dnd-kit/utilities';
-import { useCallback, useRef, useState } from 'react';
+import { horizontalListSortingStrategy, SortableContext } from '@dnd-kit/sortable';
 import type { GameCard } from '../../gameState/GameCard';
 import { CardDragImage } from '../dnd/CardDragImage';
 import { MeasureOnPress, pressMeasuredDroppables } from '../dnd/MeasureOnPress';
-import { RehearsalSensor } from '../dnd/rehearsalSensor';
-import { useDragImageFollow } from '../dnd/useDragImageFollow';
-import { silentAccessibility, useRehearsalDrag } from '../dnd/useRehearsalDrag';
-import { slotShift } from './slotShift';
+import { RehearsalStage, type RehearsalRecord } from '../dnd/RehearsalStage';
+import { useRowCell } from './useRowCell';
 import styles from '../dnd/dragRehearsal.module.css';
 
 const ids = ['rehearsal 0', 'rehearsal 1', 'rehearsal 2', 'rehearsal 3', 'rehearsal 4'];
@@ -19,22 +15,19 @@ const noPickUpScroll = { layoutShiftCompensation: false } as const;
 const neverSettled = () => false;
 const blankFace = () => <div className={styles.place} />;
 
-let rehearsed = false;
+const record: RehearsalRecord = { done: false };
 
 function RehearsalCell({ id, card }: { readonly id: string; readonly card: GameCard }) {
-  const sortable = useSortable({ id, data: { card, label: '' } });
-  const { setNodeRef, attributes, listeners, transform, transition, isDragging } = sortable;
-  const place = sortable.rect.current;
-  const slot = slotShift({ ...sortable, place });
-  useDragImageFollow(sortable, place, slot);
+  const { setNodeRef, attributes, listeners, transition, drawnTransform } = useRowCell({
+    id,
+    data: { card, label: '' },
+  });
   return (
     <div
       ref={setNodeRef}
       className={styles.place}
       style={{
-        transform: CSS.Translate.toString(
-          isDragging ? { ...slot, scaleX: 1, scaleY: 1 } : transform,
-        ),
+        transform: drawnTransform,
         transition,
       }}
       data-rehearsal={id === ids[0] ? '' : undefined}
@@ -50,27 +43,16 @@ function RehearsalCell({ id, card }: { readonly id: string; readonly card: GameC
  * slowly the first time, and this way the player's first reorder does not pay for it.
  */
 export function RowRehearsal({ card }: { readonly card: GameCard | undefined }) {
-  const [done, setDone] = useState(rehearsed);
-  const stage = useRef<HTMLDivElement>(null);
-  const [live, setLive] = useState<HTMLElement | null>(null);
-  const sensors = useSensors(useSensor(RehearsalSensor));
-  const finish = useCallback(() => {
-    rehearsed = true;
-    setDone(true);
-  }, []);
-  useRehearsalDrag(stage, !done && card !== undefined && live !== null, finish);
-  if (done || !card) return null;
+  if (!card) return null;
   return (
-    <div ref={stage} className={styles.stage} aria-hidden="true" inert>
-      <div ref={setLive} />
-      {live && (
+    <RehearsalStage record={record}>
+      {({ stage, dnd }) => (
         <DndContext
-          sensors={sensors}
+          {...dnd}
           collisionDetection={closestCenter}
           modifiers={modifiers}
           measuring={pressMeasured}
           autoScroll={noPickUpScroll}
-          accessibility={silentAccessibility(live)}
         >
           <CardDragImage area={stage} maxWidth={40} face={blankFace} settled={neverSettled}>
             <SortableContext items={ids} strategy={horizontalListSortingStrategy}>
@@ -82,6 +64,6 @@ export function RowRehearsal({ card }: { readonly card: GameCard | undefined }) 
           <MeasureOnPress area={stage} />
         </DndContext>
       )}
-    </div>
+    </RehearsalStage>
   );
 }

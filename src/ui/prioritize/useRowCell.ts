@@ -1,0 +1,21 @@
+import { useSortable, type UseSortableArguments } from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import { useDragImageFollow } from '../dnd/useDragImageFollow';
+import { slotShift } from './slotShift';
+
+/**
+ * A cell of a reorderable row, sorted by the library, with the screen's drag image following its
+ * drag. `drawnTransform`: where the cell is drawn; the dragged one waits in the place it would
+ * drop into.
+ */
+export function useRowCell(args: UseSortableArguments) {
+  const sortable = useSortable(args);
+  // The place as measured at the press: the row does not move under a drag.
+  const place = sortable.rect.current;
+  const slot = slotShift({ ...sortable, place });
+  useDragImageFollow(sortable, place, slot);
+  const drawnTransform = CSS.Translate.toString(
+    sortable.isDragging ? { ...slot, scaleX: 1, scaleY: 1 } : sortable.transform,
+  );
+  return { ...sortable, drawnTransform };
+}
