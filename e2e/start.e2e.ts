@@ -23,7 +23,6 @@ afterAll(async () => {
 const events = async (page: Page) =>
   (await analytics(page)).filter((entry) => entry.kind === 'event').map((entry) => entry.name);
 
-/** The dialog layer's opacity at every frame for `ms`; -1 once the layer is gone. */
 /**
  * The about dialog's opacity once a frame, until it has settled at `until` (shown at 1, or gone,
  * sampled as -1) or `ms` have passed: a tap that lands late on a busy machine still sees its fade.

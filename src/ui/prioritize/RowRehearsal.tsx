@@ -1,18 +1,14 @@
-import { closestCenter, DndContext } from '@dnd-kit/core';
-import { restrictToHorizontalAxis } from '@dnd-kit/modifiers';
+import { DndContext } from '@dnd-kit/core';
 import { horizontalListSortingStrategy, SortableContext } from '@dnd-kit/sortable';
 import type { GameCard } from '../../gameState/GameCard';
 import { CardDragImage } from '../dnd/CardDragImage';
-import { MeasureOnPress, pressMeasuredDroppables } from '../dnd/MeasureOnPress';
+import { MeasureOnPress } from '../dnd/MeasureOnPress';
 import { RehearsalStage, type RehearsalRecord } from '../dnd/RehearsalStage';
+import { neverSettled, rowDnd } from './rowDnd';
 import { useRowCell } from './useRowCell';
 import styles from '../dnd/dragRehearsal.module.css';
 
 const ids = ['rehearsal 0', 'rehearsal 1', 'rehearsal 2', 'rehearsal 3', 'rehearsal 4'];
-const modifiers = [restrictToHorizontalAxis];
-const pressMeasured = { droppable: pressMeasuredDroppables };
-const noPickUpScroll = { layoutShiftCompensation: false } as const;
-const neverSettled = () => false;
 const blankFace = () => <div className={styles.place} />;
 
 const record: RehearsalRecord = { done: false };
@@ -47,13 +43,7 @@ export function RowRehearsal({ card }: { readonly card: GameCard | undefined }) 
   return (
     <RehearsalStage record={record}>
       {({ stage, dnd }) => (
-        <DndContext
-          {...dnd}
-          collisionDetection={closestCenter}
-          modifiers={modifiers}
-          measuring={pressMeasured}
-          autoScroll={noPickUpScroll}
-        >
+        <DndContext {...dnd} {...rowDnd}>
           <CardDragImage area={stage} maxWidth={40} face={blankFace} settled={neverSettled}>
             <SortableContext items={ids} strategy={horizontalListSortingStrategy}>
               {ids.map((id) => (

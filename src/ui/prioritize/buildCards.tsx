@@ -1,10 +1,9 @@
-import { DndContext, closestCenter, type DragEndEvent } from '@dnd-kit/core';
-import { restrictToHorizontalAxis } from '@dnd-kit/modifiers';
+import { DndContext, type DragEndEvent } from '@dnd-kit/core';
 import { SortableContext, horizontalListSortingStrategy } from '@dnd-kit/sortable';
 import { useCallback, useRef, useState } from 'react';
 import type { GameCard } from '../../gameState/GameCard';
 import { CardDragImage } from '../dnd/CardDragImage';
-import { MeasureOnPress, pressMeasuredDroppables } from '../dnd/MeasureOnPress';
+import { MeasureOnPress } from '../dnd/MeasureOnPress';
 import { useElementSize } from '../card/useElementSize';
 import { moveCard } from './moveCard';
 import {
@@ -13,6 +12,7 @@ import {
 } from './prioritizeAnnouncements';
 import { PrioritizeCell, PrioritizeCellFace } from './PrioritizeCell';
 import { cardCellSize } from './prioritizeLayout';
+import { neverSettled, rowDnd } from './rowDnd';
 import { usePrioritizeSensors } from './usePrioritizeSensors';
 import styles from './Prioritize.module.css';
 
@@ -22,13 +22,6 @@ export interface ReorderableRowProps {
   /** Told after each move, so the screen draws the new order. */
   readonly onReorder: () => void;
 }
-
-const modifiers = [restrictToHorizontalAxis];
-const pressMeasured = { droppable: pressMeasuredDroppables };
-// Every drop lands the card in a place of the row, its own or a new one.
-const neverSettled = () => false;
-// The scroll that makes up for a card moved before pick-up would only cost a measuring at drag start.
-const noPickUpScroll = { layoutShiftCompensation: false } as const;
 
 /** The row of five cards, reordered by dragging sideways. */
 export function ReorderableRow({ orderedCards, onReorder }: ReorderableRowProps) {
@@ -63,10 +56,7 @@ export function ReorderableRow({ orderedCards, onReorder }: ReorderableRowProps)
       <div ref={rowRef} className={styles.row}>
         <DndContext
           sensors={sensors}
-          collisionDetection={closestCenter}
-          modifiers={modifiers}
-          measuring={pressMeasured}
-          autoScroll={noPickUpScroll}
+          {...rowDnd}
           onDragEnd={onDragEnd}
           accessibility={{
             announcements,
