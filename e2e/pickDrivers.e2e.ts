@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, openPage, viewports, type Viewport } from './harness/browser';
 import { display, routeNames, screenViews } from './harness/debug';
-import { centreOf, pointerDrag, pointerDragAndHold, touchDrag } from './harness/drag';
+import { centreOf, flick, pointerDrag, pointerDragAndHold, touchDrag } from './harness/drag';
 import { sensorListening } from './harness/keyboard';
 
 const shots = 'test-results/screenshots';
@@ -214,6 +214,30 @@ describe.each(viewports)('pick drivers in a $name viewport', (viewport: Viewport
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+it('takes a tap on "Next" right after a quick drop', async () => {
+  const { context, page, errors } = await openPage(browser, viewports[0]!);
+  await page.getByTestId('startBtn').click();
+  await settled(page, '[data-route="/deckSelector"] [data-testid="deck0"]');
+  await screenOf(page, '/deckSelector').getByTestId('deck0').click();
+  await settled(page, '[data-route="/cardSelector"] [data-testid="draggable8"]');
+  const pick = screenOf(page, '/cardSelector');
+  for (const index of [0, 1]) {
+    await flick(page, pick.getByTestId('draggable0'), pick.getByTestId(`holder${index}`));
+    await expect
+      .poll(() => pick.getByTestId(`holder${index}`).getAttribute('data-card'))
+      .toBeTruthy();
+  }
+  // Within the fling the browser would have read from the lift; a player taps this soon.
+  await page.waitForTimeout(100);
+  const next = await centreOf(pick.getByTestId('nextBtn'));
+  await page.touchscreen.tap(next.x, next.y);
+  await expect
+    .poll(async () => (await routeNames(page)).at(-1), { timeout: 1_000 })
+    .toBe('/deckSelector');
+  expect(errors).toEqual([]);
+  await context.close();
 });
 
 it('moves a card into a holder with the keyboard and says so', async () => {

@@ -142,3 +142,24 @@ export async function pointerDragAndHold(
 ): Promise<() => Promise<void>> {
   return drag(page, mouseFinger(page), await resolve(from), await resolve(to), options);
 }
+
+/**
+ * A quick touch drag, as a thumb makes one: a move every 16 ms without waiting for the page, and
+ * lifted still moving, which the browser reads as a fling.
+ */
+export async function flick(page: Page, from: Locator, to: Locator, steps = 8): Promise<void> {
+  const [start, end] = [await centreOf(from), await centreOf(to)];
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const finger = touchFinger(cdp);
+    await finger.down(start);
+    for (let step = 1; step <= steps; step += 1) {
+      const t = step / steps;
+      await finger.move({ x: start.x + (end.x - start.x) * t, y: start.y + (end.y - start.y) * t });
+      await page.waitForTimeout(16);
+    }
+    await finger.up(end);
+  } finally {
+    await cdp.detach();
+  }
+}

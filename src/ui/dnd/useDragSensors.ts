@@ -1,5 +1,6 @@
-import { KeyboardSensor, PointerSensor, TouchSensor, useSensor, useSensors } from '@dnd-kit/core';
+import { KeyboardSensor, TouchSensor, useSensor, useSensors } from '@dnd-kit/core';
 import { dropTargetKeyboardCoordinates } from './dropTargetKeyboardCoordinates';
+import { FlingFreePointerSensor } from './flingFreePointerSensor';
 
 /** A few pixels of movement before a drag starts, so a short tap stays a tap. */
 export const dragActivationDistance = 5;
@@ -13,7 +14,9 @@ export type PickUpKeys = readonly ('Space' | 'Enter')[];
  */
 export function useDragSensors(pickUp: PickUpKeys = ['Space']) {
   return useSensors(
-    useSensor(PointerSensor, { activationConstraint: { distance: dragActivationDistance } }),
+    useSensor(FlingFreePointerSensor, {
+      activationConstraint: { distance: dragActivationDistance },
+    }),
     useSensor(TouchSensor, { activationConstraint: { distance: dragActivationDistance } }),
     useSensor(KeyboardSensor, {
       coordinateGetter: dropTargetKeyboardCoordinates,

@@ -1,0 +1,88 @@
+import { DndContext, useDraggable } from '@dnd-kit/core';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useDragSensors } from './useDragSensors';
+
+function Card({ id }: { id: string }) {
+  const { setNodeRef, listeners, attributes } = useDraggable({ id });
+  return (
+    <button type="button" ref={setNodeRef} {...listeners} {...attributes} data-testid={id}>
+      card
+    </button>
+  );
+}
+
+function Screen({ id = 'card' }: { id?: string }) {
+  return (
+    <DndContext sensors={useDragSensors()}>
+      <Card id={id} />
+    </DndContext>
+  );
+}
+
+/** Whether the page held a touch move back from the browser. */
+function moveHeldBack(): boolean {
+  const move = new TouchEvent('touchmove', { cancelable: true, bubbles: true });
+  document.body.dispatchEvent(move);
+  return move.defaultPrevented;
+}
+
+const press = (pointerType: string, pointerId = 7) =>
+  fireEvent.pointerDown(screen.getByTestId('card'), {
+    pointerType,
+    pointerId,
+    isPrimary: true,
+    button: 0,
+    clientX: 10,
+    clientY: 10,
+  });
+
+afterEach(() => {
+  fireEvent.touchEnd(window, { touches: [] });
+  cleanup();
+});
+
+describe('a touch press on a card', () => {
+  it('holds its moves back from the browser until the finger lifts', () => {
+    render(<Screen />);
+    expect(moveHeldBack()).toBe(false);
+    press('touch');
+    expect(moveHeldBack()).toBe(true);
+    fireEvent.pointerUp(window, { pointerId: 7 });
+    expect(moveHeldBack()).toBe(false);
+  });
+
+  it.each([
+    ['its pointer is cancelled', () => fireEvent.pointerCancel(window, { pointerId: 7 })],
+    [
+      'the last finger lifts, its pointer up unseen',
+      () => fireEvent.touchEnd(window, { touches: [] }),
+    ],
+  ])('lets the moves go when %s', (_, lift) => {
+    render(<Screen />);
+    press('touch');
+    lift();
+    expect(moveHeldBack()).toBe(false);
+  });
+
+  it('leaves the moves alone for a mouse or pen press', () => {
+    render(<Screen />);
+    press('mouse');
+    expect(moveHeldBack()).toBe(false);
+    fireEvent.pointerUp(window, { pointerId: 7 });
+    press('pen');
+    expect(moveHeldBack()).toBe(false);
+  });
+
+  it('is still held back by a context when another one on the page goes', () => {
+    const { rerender } = render(
+      <>
+        <Screen />
+        <Screen id="other" />
+      </>,
+    );
+    rerender(<Screen />);
+    press('touch');
+    expect(moveHeldBack()).toBe(true);
+  });
+});

@@ -1,0 +1,44 @@
+import { PointerSensor, type PointerSensorProps } from '@dnd-kit/core';
+
+/** Touch pointers whose press a sensor holds, until they lift. */
+const held = new Set<number>();
+
+const consume = (event: TouchEvent) => {
+  if (held.size > 0 && event.cancelable) event.preventDefault();
+};
+
+const letGo = (event: Event) => {
+  if ('pointerId' in event) held.delete((event as PointerEvent).pointerId);
+  // The last finger up ends every press, should a pointer's own lift have gone astray: a press
+  // left held would stop every scroll on the page.
+  else if ((event as TouchEvent).touches.length === 0) held.clear();
+};
+
+const lifts = ['pointerup', 'pointercancel', 'touchend', 'touchcancel'] as const;
+
+/**
+ * The pointer sensor, keeping a touch drag's moves to itself. The handles' `touch-action: none`
+ * stops the page from panning but not the browser from reading a quick lift as a fling: an unseen
+ * fling follows the drop, and the tap that ends it (on "Next", say) never becomes a click.
+ */
+export class FlingFreePointerSensor extends PointerSensor {
+  // The moves can be held back only if a listener that may do so is there when the touch starts.
+  // Each context gets listeners of its own, so that one context's teardown leaves the others'.
+  static setup() {
+    const onMove = (event: TouchEvent) => consume(event);
+    const onLift = (event: Event) => letGo(event);
+    window.addEventListener('touchmove', onMove, { passive: false });
+    for (const lift of lifts)
+      window.addEventListener(lift, onLift, { capture: true, passive: true });
+    return () => {
+      window.removeEventListener('touchmove', onMove);
+      for (const lift of lifts) window.removeEventListener(lift, onLift, { capture: true });
+    };
+  }
+
+  constructor(props: PointerSensorProps) {
+    super(props);
+    const press = props.event as Partial<PointerEvent>;
+    if (press.pointerType === 'touch' && press.pointerId !== undefined) held.add(press.pointerId);
+  }
+}
