@@ -37,4 +37,28 @@ describe('GameStateSlot', () => {
     expect(screen.getByTestId('count-true').textContent).toBe('5');
     expect(screen.getByTestId('count-false').textContent).toBe('6');
   });
+
+  it('redraws a screen that watches one value only when that value changes', () => {
+    let draws = 0;
+    let state: GameState | undefined;
+    function CurrentDeck() {
+      const run = useGameState((watched) => watched.currentDeckIdentifier);
+      draws += 1;
+      return <p data-testid="deck">{String(run.currentDeckIdentifier)}</p>;
+    }
+    render(
+      <GameStateSlot onCreate={(created) => (state = created)}>
+        <CurrentDeck />
+      </GameStateSlot>,
+    );
+    const drawn = draws;
+    act(() => state!.selectDeck(state!.decks[2]!));
+    expect(draws).toBe(drawn + 1);
+    expect(screen.getByTestId('deck').textContent).toBe(String(state!.decks[2]!.identifier));
+    act(() => {
+      state!.addSelectedCards(state!.decks[2]!.cards.slice(0, 2));
+      state!.currentDeckCompleted();
+    });
+    expect(draws).toBe(drawn + 1);
+  });
 });

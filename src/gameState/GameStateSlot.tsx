@@ -43,12 +43,15 @@ export function GameStateSlot({
   return <GameStateContext.Provider value={slot.current}>{children}</GameStateContext.Provider>;
 }
 
-/** The run's GameState; with `watch` the caller redraws whenever it notifies. */
-export function useGameState(watch = true): GameState {
+/**
+ * The run's GameState. With `watch` the caller redraws whenever it notifies; given a function, only
+ * when what that function reads from it changes.
+ */
+export function useGameState(watch: boolean | ((state: GameState) => unknown) = true): GameState {
   const slot = useContext(GameStateContext);
   if (!slot) throw new Error('GameState is reachable only below the start-up gate.');
   const state = slot.get();
-  const version = () => (watch ? state.version : 0);
+  const version = () => (typeof watch === 'function' ? watch(state) : watch ? state.version : 0);
   useSyncExternalStore(watch ? state.subscribe : noSubscription, version, version);
   return state;
 }

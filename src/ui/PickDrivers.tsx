@@ -2,6 +2,7 @@ import { DndContext, type DragEndEvent } from '@dnd-kit/core';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { CardHolder } from '../gameState/CardHolder';
 import type { GameCard } from '../gameState/GameCard';
+import type { GameState } from '../gameState/GameState';
 import { useGameState } from '../gameState/GameStateSlot';
 import { useI18n } from '../i18n/Localizations';
 import { useNavigator } from '../navigation/RouteContext';
@@ -39,9 +40,13 @@ const noAutoScroll = { enabled: false, layoutShiftCompensation: false } as const
 
 const pickDriversMaxWidth = 2015.9999999999998;
 
+const currentDeck = (state: GameState) => state.currentDeckIdentifier;
+
 /** The nine cards of the current deck in a fan; two or three of them go into the holders. */
 export function PickDrivers() {
-  const gameState = useGameState();
+  // The deck is all this screen draws from the run: redrawing on every change would redraw the whole
+  // fan in the "Next" tap, as the screen leaves.
+  const gameState = useGameState(currentDeck);
   const i18n = useI18n();
   const navigator = useNavigator();
   const metrics = useWindowMetrics();
