@@ -58,10 +58,7 @@ export async function tap(cdp: CDPSession, target: Locator): Promise<void> {
   await touchTap(cdp, await centre(target));
 }
 
-/**
- * Taps until the top screen is no longer `route` (a tap that lands while the page is still busy
- * with the last drop can go missing).
- */
+/** Taps until the top screen is no longer `route`: a lost tap must not stop the road. */
 export async function tapAway(page: Page, cdp: CDPSession, route: string, testId: string) {
   for (let attempt = 0; attempt < 4; attempt++) {
     await tap(cdp, await arrive(page, route, testId));

@@ -1,9 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectBackRequests } from './historyBack';
 
 let disconnect: (() => void) | undefined;
 
-afterEach(() => disconnect?.());
+beforeEach(() => vi.useFakeTimers());
+
+afterEach(() => {
+  disconnect?.();
+  vi.useRealTimers();
+});
 
 function setUp(outcome: 'refused' | 'popped' | 'exit') {
   const push = vi.spyOn(history, 'pushState');
@@ -15,20 +20,40 @@ function setUp(outcome: 'refused' | 'popped' | 'exit') {
 
 const pressBack = () => window.dispatchEvent(new PopStateEvent('popstate'));
 
+/** A touch or key press, and the frame that answers it. */
+function activate(type = 'pointerdown') {
+  window.dispatchEvent(new Event(type));
+  vi.advanceTimersToNextFrame();
+  vi.runOnlyPendingTimers();
+}
+
 describe('connectBackRequests', () => {
-  it('sets up its guard entry only after the first user activation', () => {
+  it('sets up its guard entry only after the first user activation, once its frame is out', () => {
     const { push } = setUp('refused');
     expect(push).not.toHaveBeenCalled();
     window.dispatchEvent(new Event('pointerdown'));
-    window.dispatchEvent(new Event('keydown'));
+    expect(push).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
     expect(push).toHaveBeenCalledTimes(1);
+    activate('keydown');
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('sets up no guard once disconnected, even for a press just before', () => {
+    const { push } = setUp('refused');
+    window.dispatchEvent(new Event('pointerdown'));
+    disconnect?.();
+    disconnect = undefined;
+    vi.runAllTimers();
+    expect(push).not.toHaveBeenCalled();
   });
 
   it.each(['refused', 'popped'] as const)(
     'puts the guard back when the request was %s',
     (outcome) => {
       const { push, back, onBack } = setUp(outcome);
-      window.dispatchEvent(new Event('pointerdown'));
+      activate();
       pressBack();
       expect(onBack).toHaveBeenCalledTimes(1);
       expect(push).toHaveBeenCalledTimes(2);
@@ -38,7 +63,7 @@ describe('connectBackRequests', () => {
 
   it('leaves the app when the last screen grants the request', () => {
     const { push, back } = setUp('exit');
-    window.dispatchEvent(new Event('pointerdown'));
+    activate();
     pressBack();
     expect(back).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledTimes(1);

@@ -1,3 +1,5 @@
+import { afterNextPaint } from './afterNextPaint';
+
 type BackOutcome = 'refused' | 'popped' | 'exit';
 
 /**
@@ -8,6 +10,7 @@ export function connectBackRequests(onBack: () => BackOutcome): () => void {
   const guardState = { velquist: 'guard' };
   let guarded = false;
   let leaving = false;
+  let pending: (() => void) | undefined;
 
   const guard = () => {
     if (guarded) return;
@@ -15,8 +18,15 @@ export function connectBackRequests(onBack: () => BackOutcome): () => void {
     history.pushState(guardState, '');
   };
   // Entries pushed before any user activation are skipped by the browser's back button, so the
-  // guard is set up on the first touch or key press.
-  const onActivation = () => guard();
+  // guard is set up on the first touch or key press; after the frame that answers it, which the
+  // history entry would hold up.
+  const onActivation = () => {
+    if (guarded || pending) return;
+    pending = afterNextPaint(() => {
+      pending = undefined;
+      guard();
+    });
+  };
   const onPopState = () => {
     if (leaving) return;
     guarded = false;
@@ -33,6 +43,7 @@ export function connectBackRequests(onBack: () => BackOutcome): () => void {
   window.addEventListener('keydown', onActivation, { capture: true });
   window.addEventListener('popstate', onPopState);
   return () => {
+    pending?.();
     window.removeEventListener('pointerdown', onActivation, { capture: true });
     window.removeEventListener('keydown', onActivation, { capture: true });
     window.removeEventListener('popstate', onPopState);

@@ -1,17 +1,23 @@
 import { useSyncExternalStore } from 'react';
 
-let query: MediaQueryList | null | undefined;
+let query: MediaQueryList | null = null;
+let reduced = false;
 
 function reducedMotionQuery(): MediaQueryList | null {
-  query ??= globalThis.matchMedia?.('(prefers-reduced-motion: reduce)') ?? null;
+  if (!query) {
+    query = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)') ?? null;
+    reduced = query?.matches ?? false;
+    query?.addEventListener?.('change', (change) => (reduced = change.matches));
+  }
   return query;
 }
 
 /** Animation length honouring the user's reduced-motion wish: such animations still end, at once. */
 export function motionDuration(ms: number): number {
-  // One query object, read on every call: the wish can change while the app runs, and creating the
-  // query anew each time costs more than a drag frame can spare.
-  return reducedMotionQuery()?.matches ? 1 : ms;
+  // The answer is kept and updated by the query's own change event: reading `matches` brings the
+  // page's style up to date first, in the middle of a tap or a drag frame.
+  reducedMotionQuery();
+  return reduced ? 1 : ms;
 }
 
 function subscribe(listener: () => void): () => void {
