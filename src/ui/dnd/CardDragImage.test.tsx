@@ -85,11 +85,12 @@ afterEach(() => {
 });
 
 describe('CardDragImage', () => {
-  it('draws the face of a card pressed or focused, hidden, before any drag', () => {
+  it('draws the face of a card pressed or focused, hidden, over its place, before any drag', () => {
     render(<Screen />);
     expect(faceIn(image())).toBeUndefined();
     fireEvent.pointerDown(cardButton(second));
     expect(faceIn(image())).toBe(second.toString());
+    expect(image().style).toMatchObject({ left: '100px', width: '80px', height: '112px' });
     act(() => cardButton(first).focus());
     expect(faceIn(image())).toBe(first.toString());
     expect(image().style.visibility).toBe('');

@@ -24,13 +24,19 @@ interface CardDragImageProps {
 
 type Draggables = ReturnType<typeof useDndContext>['draggableNodes'];
 
-function cardAt(target: EventTarget | null, draggables: Draggables): GameCard | undefined {
+/** The card pressed, and the place it would be dragged from. */
+function cardAt(
+  target: EventTarget | null,
+  draggables: Draggables,
+): { card: GameCard; place: HTMLElement } | undefined {
   if (!(target instanceof Node)) return undefined;
   for (const draggable of draggables.values()) {
     if (!draggable) continue;
     const { node, activatorNode } = draggable;
-    if (node.current?.contains(target) || activatorNode.current?.contains(target)) {
-      return draggedCard(draggable);
+    const card = draggedCard(draggable);
+    const place = node.current;
+    if (card && place && (place.contains(target) || activatorNode.current?.contains(target))) {
+      return { card, place };
     }
   }
   return undefined;
@@ -65,7 +71,9 @@ export function CardDragImage({ area, maxWidth, face, settled, children }: CardD
   useCardPress(area, (target) => {
     const pressed = cardAt(target, draggableNodes);
     // A flight under way keeps its face until it lands, or until a drag starts and ends it.
-    if (pressed && !image.flying) setCard(pressed);
+    if (!pressed || image.flying) return;
+    image.prepare(pressed.place.getBoundingClientRect());
+    setCard(pressed.card);
   });
   // A screen that goes mid-flight leaves no place blank behind it.
   useEffect(() => () => image.land(), [image]);

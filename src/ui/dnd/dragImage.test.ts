@@ -45,6 +45,15 @@ describe('DragImage', () => {
     });
   });
 
+  it('is put over a pressed place, still hidden, but not while it flies back', () => {
+    image.prepare(rect);
+    expect(node.style).toMatchObject({ left: '10px', width: '80px', visibility: '' });
+    image.follow(rect, { x: 40, y: 30 }, place);
+    void image.flyBack();
+    image.prepare({ ...rect, left: 300, width: 60 });
+    expect(node.style).toMatchObject({ left: '10px', width: '80px' });
+  });
+
   it.each([
     { landing: undefined, home: false, to: 'translate3d(0px, 0px, 0)' },
     { landing: { x: -96, y: 0 }, home: false, to: 'translate3d(-96px, 0px, 0)' },

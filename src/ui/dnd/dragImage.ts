@@ -60,15 +60,30 @@ export class DragImage {
     // Only the shift changes from move to move; the rest is written when it changes.
     if (rect !== this.rect) {
       this.rect = rect;
-      style.left = `${rect.left}px`;
-      style.top = `${rect.top}px`;
-      style.width = `${rect.width}px`;
-      style.height = `${rect.height}px`;
+      this.box(rect);
     }
     const transition = this.glide ? `transform ${motionDuration(flightMs)}ms ${flightEasing}` : '';
     if (style.transition !== transition) style.transition = transition;
     style.transform = translate(shift);
     style.visibility = 'visible';
+  }
+
+  /**
+   * Puts the hidden image over a pressed card's place, while its face is drawn: a drag that follows
+   * then only moves it, where a new size would lay the face out again at the drag's start.
+   */
+  prepare(rect: ClientRect): void {
+    if (!this.flying) this.box(rect);
+  }
+
+  private box(rect: ClientRect): void {
+    const style = this.node?.style;
+    if (!style) return;
+    const edges = { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
+    for (const [edge, px] of Object.entries(edges) as [keyof typeof edges, number][]) {
+      const value = `${px}px`;
+      if (style[edge] !== value) style[edge] = value;
+    }
   }
 
   /**
