@@ -69,7 +69,16 @@ describe('Navigator', () => {
     act(() => {
       stack.push('/deckSelector');
     });
-    expect(routeBox(container, '/')!.hasAttribute('inert')).toBe(true);
+    // In the push itself it only stops taking touches and being heard; inert comes a frame later.
+    const covered = routeBox(container, '/')!;
+    expect(covered.style.pointerEvents).toBe('none');
+    expect(covered.getAttribute('aria-hidden')).toBe('true');
+    expect(covered.hasAttribute('inert')).toBe(false);
+    act(() => {
+      vi.advanceTimersToNextFrame();
+      vi.runOnlyPendingTimers();
+    });
+    expect(covered.hasAttribute('inert')).toBe(true);
     await finishTransitions();
     const lower = routeBox(container, '/')!;
     expect(lower.hasAttribute('inert')).toBe(true);
@@ -89,8 +98,10 @@ describe('Navigator', () => {
     act(() => {
       stack.pop();
     });
-    expect(routeBox(container, '/deckSelector')).not.toBeNull();
+    // The page shown again is live at once; the one leaving takes no touch at once.
+    expect(routeBox(container, '/deckSelector')!.style.pointerEvents).toBe('none');
     expect(routeBox(container, '/')!.hasAttribute('inert')).toBe(false);
+    expect(routeBox(container, '/')!.style.pointerEvents).toBe('');
     await finishTransitions();
     expect(routeBox(container, '/deckSelector')).toBeNull();
     expect(shift(routeBox(container, '/')!)).toBe('translateX(0%)');

@@ -1,6 +1,7 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
 import { PageTransition } from './RightToLeftWithFadeRouteBuilder';
 import { RouteContext, type RouteContextValue } from './RouteContext';
+import { RouteFrame } from './RouteFrame';
 import type { RenderedRoute, ScreenStack } from './ScreenStack';
 import type { StackRoute } from './StackRoute';
 import { useDialogRouteFocus } from './useDialogRouteFocus';
@@ -75,16 +76,15 @@ export function Navigator({ stack }: NavigatorProps) {
           );
         return (
           <RouteContext.Provider key={route.id} value={contextOf(route)}>
-            <div
+            <RouteFrame
               className={styles.route}
-              data-route={route.settings.name}
-              data-route-id={route.id}
-              data-route-kind={route.kind}
-              inert={!isTop}
-              aria-hidden={isTop ? undefined : true}
+              name={route.settings.name}
+              id={route.id}
+              kind={route.kind}
+              covered={!isTop}
             >
               {content}
-            </div>
+            </RouteFrame>
           </RouteContext.Provider>
         );
       })}
