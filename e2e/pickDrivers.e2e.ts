@@ -216,13 +216,19 @@ describe.each(viewports)('pick drivers in a $name viewport', (viewport: Viewport
   });
 });
 
-it('takes a tap on "Next" right after a quick drop', async () => {
-  const { context, page, errors } = await openPage(browser, viewports[0]!);
+/** A fresh phone page on the first deck's pick-drivers screen, the slide-in over. */
+async function openFirstDeck() {
+  const opened = await openPage(browser, viewports[0]!);
+  const { page } = opened;
   await page.getByTestId('startBtn').click();
   await settled(page, '[data-route="/deckSelector"] [data-testid="deck0"]');
   await screenOf(page, '/deckSelector').getByTestId('deck0').click();
   await settled(page, '[data-route="/cardSelector"] [data-testid="draggable8"]');
-  const pick = screenOf(page, '/cardSelector');
+  return { ...opened, pick: screenOf(page, '/cardSelector') };
+}
+
+it('takes a tap on "Next" right after a quick drop', async () => {
+  const { context, page, errors, pick } = await openFirstDeck();
   for (const index of [0, 1]) {
     await flick(page, pick.getByTestId('draggable0'), pick.getByTestId(`holder${index}`));
     await expect
@@ -241,12 +247,7 @@ it('takes a tap on "Next" right after a quick drop', async () => {
 });
 
 it('moves a card into a holder with the keyboard and says so', async () => {
-  const { context, page, errors } = await openPage(browser, viewports[0]!);
-  await page.getByTestId('startBtn').click();
-  await settled(page, '[data-route="/deckSelector"] [data-testid="deck0"]');
-  await screenOf(page, '/deckSelector').getByTestId('deck0').click();
-  await settled(page, '[data-route="/cardSelector"] [data-testid="draggable8"]');
-  const pick = screenOf(page, '/cardSelector');
+  const { context, page, errors, pick } = await openFirstDeck();
   // The live region is rewritten at once; keep everything it said.
   await page.evaluate(() => {
     const region = document.querySelector('[id^="DndLiveRegion"]')!;
