@@ -1,4 +1,4 @@
-import { DndContext, useDroppable } from '@dnd-kit/core';
+import { DndContext, useDroppable, type ClientRect } from '@dnd-kit/core';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -28,13 +28,14 @@ function Target() {
   return <div ref={useDroppable({ id: 'target' }).setNodeRef} data-testid="target" />;
 }
 
-function Screen() {
+function Screen({ measure }: { readonly measure?: (element: HTMLElement) => ClientRect }) {
   const area = useRef<HTMLElement>(null);
   const moved = useRef(false);
   return (
     <main ref={area}>
       <DndContext
         sensors={useDragSensors()}
+        measuring={measure && { draggable: { measure } }}
         onDragEnd={({ over }) => (moved.current = over?.id === 'target')}
       >
         <CardDragImage area={area} maxWidth={80} settled={() => moved.current}>
@@ -94,6 +95,28 @@ describe('CardDragImage', () => {
     act(() => cardButton(first).focus());
     expect(faceIn(image())).toBe(first.toString());
     expect(image().style.visibility).toBe('');
+  });
+
+  it('is put over the pressed place as the drag measures it (a turned frame has its own terms)', () => {
+    const turned = (element: HTMLElement): ClientRect => {
+      const { left, top, width, height } = element.getBoundingClientRect();
+      return {
+        left: top,
+        top: left,
+        width: height,
+        height: width,
+        right: top + height,
+        bottom: left + width,
+      };
+    };
+    render(<Screen measure={turned} />);
+    fireEvent.pointerDown(cardButton(second));
+    expect(image().style).toMatchObject({
+      left: '0px',
+      top: '100px',
+      width: '112px',
+      height: '80px',
+    });
   });
 
   it('shows over the picked card, and goes at once when the drop moved it', async () => {

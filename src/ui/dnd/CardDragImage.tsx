@@ -51,7 +51,7 @@ function cardAt(
 export function CardDragImage({ area, maxWidth, face, settled, children }: CardDragImageProps) {
   const [image] = useState(() => new DragImage());
   const [card, setCard] = useState<GameCard | undefined>(undefined);
-  const { draggableNodes } = useDndContext();
+  const { draggableNodes, measuringConfiguration } = useDndContext();
   const drop = (cancelled: boolean) => {
     if (!cancelled && settled()) {
       image.land();
@@ -72,7 +72,8 @@ export function CardDragImage({ area, maxWidth, face, settled, children }: CardD
     const pressed = cardAt(target, draggableNodes);
     // A flight under way keeps its face until it lands, or until a drag starts and ends it.
     if (!pressed || image.flying) return;
-    image.prepare(pressed.place.getBoundingClientRect());
+    // Measured as the drag will measure it: in the frame's own terms when the frame is turned.
+    image.prepare(measuringConfiguration.draggable.measure(pressed.place));
     setCard(pressed.card);
   });
   // A screen that goes mid-flight leaves no place blank behind it.
