@@ -1,4 +1,10 @@
-import { KeyboardSensor, TouchSensor, useSensor, useSensors } from '@dnd-kit/core';
+import {
+  KeyboardSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+  type KeyboardCoordinateGetter,
+} from '@dnd-kit/core';
 import { dropTargetKeyboardCoordinates } from './dropTargetKeyboardCoordinates';
 import { FlingFreePointerSensor } from './flingFreePointerSensor';
 
@@ -10,16 +16,20 @@ export type PickUpKeys = readonly ('Space' | 'Enter')[];
 
 /**
  * Pointer (mouse, pen and touch), touch events where pointer events are missing, and the keyboard:
- * `pickUp` starts a drag, space or enter drops, escape puts the card back.
+ * `pickUp` starts a drag, space or enter drops, escape puts the card back; the arrow keys move the
+ * card as `arrows` says (from drop target to drop target unless told).
  */
-export function useDragSensors(pickUp: PickUpKeys = ['Space']) {
+export function useDragSensors(
+  pickUp: PickUpKeys = ['Space'],
+  arrows: KeyboardCoordinateGetter = dropTargetKeyboardCoordinates,
+) {
   return useSensors(
     useSensor(FlingFreePointerSensor, {
       activationConstraint: { distance: dragActivationDistance },
     }),
     useSensor(TouchSensor, { activationConstraint: { distance: dragActivationDistance } }),
     useSensor(KeyboardSensor, {
-      coordinateGetter: dropTargetKeyboardCoordinates,
+      coordinateGetter: arrows,
       keyboardCodes: { start: [...pickUp], cancel: ['Escape'], end: ['Space', 'Enter'] },
     }),
   );
