@@ -56,9 +56,12 @@ async function checkTabStops(page: Page, where: string): Promise<Focused[]> {
   return stops;
 }
 
-/** The drag reports of the top screen are read out politely. */
+/**
+ * The drag reports of the top screen are read out politely. The screen's own, in its `main`: a drag
+ * rehearsal beside it may still have its unheard region.
+ */
 async function expectPoliteReports(page: Page, route: string): Promise<void> {
-  const region = screenOf(page, route).locator('[id^="DndLiveRegion"]');
+  const region = screenOf(page, route).locator('main [id^="DndLiveRegion"]');
   expect(await region.getAttribute('aria-live')).toBe('polite');
 }
 
