@@ -1,4 +1,4 @@
-import { DndContext, useDroppable, type ClientRect } from '@dnd-kit/core';
+import { DndContext, useDndContext, useDroppable, type ClientRect } from '@dnd-kit/core';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -28,7 +28,20 @@ function Target() {
   return <div ref={useDroppable({ id: 'target' }).setNodeRef} data-testid="target" />;
 }
 
-function Screen({ measure }: { readonly measure?: (element: HTMLElement) => ClientRect }) {
+/** Reads the image each time the drag's state is drawn, before that drawing reaches the page. */
+function DragWatcher({ seen }: { readonly seen: string[] }) {
+  const { active } = useDndContext();
+  seen.push(`${active ? 'dragging' : 'still'}: ${image()?.style.visibility ?? ''}`);
+  return null;
+}
+
+function Screen({
+  measure,
+  seen = [],
+}: {
+  readonly measure?: (element: HTMLElement) => ClientRect;
+  readonly seen?: string[];
+}) {
   const area = useRef<HTMLElement>(null);
   const moved = useRef(false);
   return (
@@ -43,6 +56,7 @@ function Screen({ measure }: { readonly measure?: (element: HTMLElement) => Clie
           <Card card={second} />
           <Target />
         </CardDragImage>
+        <DragWatcher seen={seen} />
       </DndContext>
     </main>
   );
@@ -119,14 +133,17 @@ describe('CardDragImage', () => {
     });
   });
 
-  it('shows over the picked card, and goes at once when the drop moved it', async () => {
-    render(<Screen />);
+  it('shows over the picked card, and goes with the drawing of a drop that moved it', async () => {
+    const seen: string[] = [];
+    render(<Screen seen={seen} />);
     act(() => cardButton(second).focus());
     await press('Space');
     expect(image().style).toMatchObject({ left: '100px', top: '0px', visibility: 'visible' });
     await press('ArrowRight');
     expect(image().style.transform).toBe('translate3d(200px, 200px, 0)');
     await press('Space');
+    // Still up while the drop is drawn: the card shows in its new place only when that lands.
+    expect(seen[seen.lastIndexOf('dragging: visible') + 1]).toBe('still: visible');
     expect(image().style.visibility).toBe('hidden');
     expect(faceIn(image())).toBeUndefined();
     expect(flights).toHaveLength(0);

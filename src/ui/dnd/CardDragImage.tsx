@@ -1,6 +1,14 @@
 import { useDndContext, useDndMonitor } from '@dnd-kit/core';
 import { isKeyboardEvent } from '@dnd-kit/utilities';
-import { createContext, useEffect, useMemo, useState, type ReactNode, type RefObject } from 'react';
+import {
+  createContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { GameCard } from '../../gameState/GameCard';
 import { faceUpCard } from '../card/cardWidgetFactory';
 import { draggedCard } from './dragData';
@@ -51,10 +59,11 @@ function cardAt(
 export function CardDragImage({ area, maxWidth, face, settled, children }: CardDragImageProps) {
   const [image] = useState(() => new DragImage());
   const [card, setCard] = useState<GameCard | undefined>(undefined);
+  const [landings, setLandings] = useState(0);
   const { draggableNodes, measuringConfiguration } = useDndContext();
   const drop = (cancelled: boolean) => {
     if (!cancelled && settled()) {
-      image.land();
+      setLandings((count) => count + 1);
       setCard(undefined);
       return;
     }
@@ -76,6 +85,11 @@ export function CardDragImage({ area, maxWidth, face, settled, children }: CardD
     image.prepare(measuringConfiguration.draggable.measure(pressed.place));
     setCard(pressed.card);
   });
+  // Hidden in the commit that draws the card where it landed: hidden at the drop itself, a frame
+  // could show the card nowhere.
+  useLayoutEffect(() => {
+    if (landings > 0) image.land();
+  }, [image, landings]);
   // A screen that goes mid-flight leaves no place blank behind it.
   useEffect(() => () => image.land(), [image]);
   const drawn = useMemo(

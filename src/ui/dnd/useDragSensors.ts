@@ -6,7 +6,7 @@ import {
   type KeyboardCoordinateGetter,
 } from '@dnd-kit/core';
 import { dropTargetKeyboardCoordinates } from './dropTargetKeyboardCoordinates';
-import { FlingFreePointerSensor } from './flingFreePointerSensor';
+import { CardPointerSensor } from './cardPointerSensor';
 
 /** A few pixels of movement before a drag starts, so a short tap stays a tap. */
 export const dragActivationDistance = 5;
@@ -24,7 +24,7 @@ export function useDragSensors(
   arrows: KeyboardCoordinateGetter = dropTargetKeyboardCoordinates,
 ) {
   return useSensors(
-    useSensor(FlingFreePointerSensor, {
+    useSensor(CardPointerSensor, {
       activationConstraint: { distance: dragActivationDistance },
     }),
     useSensor(TouchSensor, { activationConstraint: { distance: dragActivationDistance } }),

@@ -1,0 +1,60 @@
+import { DndContext, useDraggable, type DragEndEvent, type DragStartEvent } from '@dnd-kit/core';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useDragSensors } from './useDragSensors';
+
+function Card({ id }: { id: string }) {
+  const { setNodeRef, listeners, attributes } = useDraggable({ id });
+  return (
+    <button type="button" ref={setNodeRef} {...listeners} {...attributes} data-testid={id}>
+      card
+    </button>
+  );
+}
+
+function Screen(props: {
+  onDragStart: (event: DragStartEvent) => void;
+  onDragEnd: (event: DragEndEvent) => void;
+}) {
+  return (
+    <DndContext sensors={useDragSensors()} {...props}>
+      <Card id="first" />
+      <Card id="second" />
+    </DndContext>
+  );
+}
+
+const at = (x: number) => ({ pointerId: 1, isPrimary: true, button: 0, clientX: x, clientY: 10 });
+const pressOn = (id: string) => fireEvent.pointerDown(screen.getByTestId(id), at(10));
+const moveTo = (x: number) => fireEvent.pointerMove(document, at(x));
+const lift = () => fireEvent.pointerUp(document, at(40));
+
+afterEach(() => {
+  fireEvent.touchEnd(window, { touches: [] });
+  cleanup();
+});
+
+describe('the card screens’ pointer sensor', () => {
+  it('takes a drag’s drop in a task of its own, after the lift', async () => {
+    const onDragEnd = vi.fn();
+    render(<Screen onDragStart={() => undefined} onDragEnd={onDragEnd} />);
+    pressOn('first');
+    act(() => void moveTo(40));
+    act(() => void lift());
+    expect(onDragEnd).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => setTimeout(resolve)));
+    expect(onDragEnd).toHaveBeenCalledOnce();
+    expect(onDragEnd.mock.calls[0]![0]).toMatchObject({ active: { id: 'first' } });
+  });
+
+  it('ends a press that never became a drag at once, so the next press can drag', () => {
+    const onDragStart = vi.fn();
+    render(<Screen onDragStart={onDragStart} onDragEnd={() => undefined} />);
+    pressOn('first');
+    lift();
+    pressOn('second');
+    act(() => void moveTo(40));
+    expect(onDragStart).toHaveBeenCalledOnce();
+    expect(onDragStart.mock.calls[0]![0]).toMatchObject({ active: { id: 'second' } });
+  });
+});
