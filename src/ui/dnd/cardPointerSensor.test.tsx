@@ -1,16 +1,8 @@
-import { DndContext, useDraggable, type DragEndEvent, type DragStartEvent } from '@dnd-kit/core';
+import { DndContext, type DragEndEvent, type DragStartEvent } from '@dnd-kit/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DraggableButton } from '../../test/DraggableButton';
 import { useDragSensors } from './useDragSensors';
-
-function Card({ id }: { id: string }) {
-  const { setNodeRef, listeners, attributes } = useDraggable({ id });
-  return (
-    <button type="button" ref={setNodeRef} {...listeners} {...attributes} data-testid={id}>
-      card
-    </button>
-  );
-}
 
 function Screen(props: {
   onDragStart: (event: DragStartEvent) => void;
@@ -18,8 +10,8 @@ function Screen(props: {
 }) {
   return (
     <DndContext sensors={useDragSensors()} {...props}>
-      <Card id="first" />
-      <Card id="second" />
+      <DraggableButton id="first" />
+      <DraggableButton id="second" />
     </DndContext>
   );
 }

@@ -1,21 +1,13 @@
-import { DndContext, useDraggable } from '@dnd-kit/core';
+import { DndContext } from '@dnd-kit/core';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { DraggableButton } from '../../test/DraggableButton';
 import { useDragSensors } from './useDragSensors';
-
-function Card({ id }: { id: string }) {
-  const { setNodeRef, listeners, attributes } = useDraggable({ id });
-  return (
-    <button type="button" ref={setNodeRef} {...listeners} {...attributes} data-testid={id}>
-      card
-    </button>
-  );
-}
 
 function Screen({ id = 'card' }: { id?: string }) {
   return (
     <DndContext sensors={useDragSensors()}>
-      <Card id={id} />
+      <DraggableButton id={id} />
     </DndContext>
   );
 }
