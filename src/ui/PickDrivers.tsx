@@ -117,6 +117,7 @@ export function PickDrivers() {
       onDragStart={() => (settledDrop.current = false)}
       onDragEnd={onDragEnd}
     >
+      <MeasureOnPress area={screenRef} targets={targets} />
       <CardDragImage area={screenRef} maxWidth={size.width} settled={settled}>
         <div className={styles.column}>
           <TitleComponent title={i18n.pickDrivers} />
@@ -160,7 +161,6 @@ export function PickDrivers() {
           </div>
         </div>
       </CardDragImage>
-      <MeasureOnPress area={screenRef} targets={targets} />
     </DndContext>
   );
 

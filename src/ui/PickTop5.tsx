@@ -129,10 +129,10 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
           screenReaderInstructions: handDragInstructions,
         }}
       >
+        <MeasureOnPress area={screenRef} targets={pressMeasured.targets} />
         <CardDragImage area={screenRef} maxWidth={sizing.cardWidth} settled={settled}>
           {createPlaygroundArea(metrics, column, { bottom: false })}
         </CardDragImage>
-        <MeasureOnPress area={screenRef} targets={pressMeasured.targets} />
       </DndContext>
     </main>
   );

@@ -15,7 +15,9 @@ interface MeasureOnPressProps {
 /**
  * Measures the drop targets when a finger or button goes down on a card inside `area`, or the focus
  * moves to one, so the drag that may follow starts with them measured instead of measuring them
- * (twice) in its first frames.
+ * (twice) in its first frames. Put it ahead of the screen's `CardDragImage`: its press is then
+ * heard first, and reads the page before the pressed card's face is drawn, not in the middle of
+ * laying that out.
  */
 export function MeasureOnPress({ area, targets }: MeasureOnPressProps) {
   const { measureDroppableContainers, droppableContainers } = useDndContext();

@@ -44,6 +44,7 @@ export function RowRehearsal({ card }: { readonly card: GameCard | undefined }) 
     <RehearsalStage record={record}>
       {({ stage, dnd }) => (
         <DndContext {...dnd} {...rowDnd}>
+          <MeasureOnPress area={stage} />
           <CardDragImage area={stage} maxWidth={40} face={blankFace} settled={neverSettled}>
             <SortableContext items={ids} strategy={horizontalListSortingStrategy}>
               {ids.map((id) => (
@@ -51,7 +52,6 @@ export function RowRehearsal({ card }: { readonly card: GameCard | undefined }) 
               ))}
             </SortableContext>
           </CardDragImage>
-          <MeasureOnPress area={stage} />
         </DndContext>
       )}
     </RehearsalStage>

@@ -63,6 +63,7 @@ export function ReorderableRow({ orderedCards, onReorder }: ReorderableRowProps)
             screenReaderInstructions: prioritizeDragInstructions,
           }}
         >
+          <MeasureOnPress area={pressArea} />
           <CardDragImage
             area={pressArea}
             maxWidth={cardWidth}
@@ -77,7 +78,6 @@ export function ReorderableRow({ orderedCards, onReorder }: ReorderableRowProps)
                 ))}
             </SortableContext>
           </CardDragImage>
-          <MeasureOnPress area={pressArea} />
         </DndContext>
       </div>
     </div>
