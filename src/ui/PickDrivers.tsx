@@ -1,4 +1,4 @@
-import { DndContext, type DragEndEvent } from '@dnd-kit/core';
+import type { DragEndEvent } from '@dnd-kit/core';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { CardHolder } from '../gameState/CardHolder';
 import type { GameCard } from '../gameState/GameCard';
@@ -16,6 +16,7 @@ import { ButtonComponent } from './components/ButtonComponent';
 import { ButtonType } from './components/ButtonType';
 import { TitleComponent } from './components/TitleComponent';
 import { cardDragInstructions, createCardAnnouncements } from './dnd/cardAnnouncements';
+import { CardDndContext } from './dnd/CardDndContext';
 import { CardDragImage } from './dnd/CardDragImage';
 import { draggedCard } from './dnd/dragData';
 import { DragRehearsal } from './dnd/DragRehearsal';
@@ -106,7 +107,7 @@ export function PickDrivers() {
   const gap = 0.1 * size.width;
 
   const column = (
-    <DndContext
+    <CardDndContext
       sensors={sensors}
       {...frameDnd}
       autoScroll={noAutoScroll}
@@ -161,7 +162,7 @@ export function PickDrivers() {
           </div>
         </div>
       </CardDragImage>
-    </DndContext>
+    </CardDndContext>
   );
 
   return (

@@ -1,4 +1,4 @@
-import { DndContext, type DragEndEvent } from '@dnd-kit/core';
+import type { DragEndEvent } from '@dnd-kit/core';
 import { useCallback, useReducer, useRef, useState } from 'react';
 import type { GameCard } from '../gameState/GameCard';
 import { useGameState } from '../gameState/GameStateSlot';
@@ -12,6 +12,7 @@ import { calculateBottomPadding, createPlaygroundArea } from './card/safeAreaFac
 import { useElementSize } from './card/useElementSize';
 import { TitleComponent } from './components/TitleComponent';
 import { createCardAnnouncements } from './dnd/cardAnnouncements';
+import { CardDndContext } from './dnd/CardDndContext';
 import { CardDragImage } from './dnd/CardDragImage';
 import { draggedCard } from './dnd/dragData';
 import { MeasureOnPress } from './dnd/MeasureOnPress';
@@ -115,7 +116,7 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
 
   return (
     <main ref={screenRef} className={styles.screen}>
-      <DndContext
+      <CardDndContext
         sensors={sensors}
         collisionDetection={pointerFirstCollision}
         measuring={pressMeasured.measuring}
@@ -133,7 +134,7 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
         <CardDragImage area={screenRef} maxWidth={sizing.cardWidth} settled={settled}>
           {createPlaygroundArea(metrics, column, { bottom: false })}
         </CardDragImage>
-      </DndContext>
+      </CardDndContext>
     </main>
   );
 }

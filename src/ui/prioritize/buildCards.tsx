@@ -1,7 +1,8 @@
-import { DndContext, type DragEndEvent } from '@dnd-kit/core';
+import type { DragEndEvent } from '@dnd-kit/core';
 import { SortableContext, horizontalListSortingStrategy } from '@dnd-kit/sortable';
 import { useCallback, useRef, useState } from 'react';
 import type { GameCard } from '../../gameState/GameCard';
+import { CardDndContext } from '../dnd/CardDndContext';
 import { CardDragImage } from '../dnd/CardDragImage';
 import { MeasureOnPress } from '../dnd/MeasureOnPress';
 import { useElementSize } from '../card/useElementSize';
@@ -54,7 +55,7 @@ export function ReorderableRow({ orderedCards, onReorder }: ReorderableRowProps)
   return (
     <div ref={pressArea} className={styles.rowPadding}>
       <div ref={rowRef} className={styles.row}>
-        <DndContext
+        <CardDndContext
           sensors={sensors}
           {...rowDnd}
           onDragEnd={onDragEnd}
@@ -78,7 +79,7 @@ export function ReorderableRow({ orderedCards, onReorder }: ReorderableRowProps)
                 ))}
             </SortableContext>
           </CardDragImage>
-        </DndContext>
+        </CardDndContext>
       </div>
     </div>
   );
