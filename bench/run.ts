@@ -14,6 +14,7 @@ import { memorySection } from './sections/memory';
 import { serverSection } from './sections/server';
 import { startupSection } from './sections/startup';
 import { serveApp, serveFloor } from './serve';
+import { hostLoopFigure, hostLoopMs } from './hostLoop';
 import { formatTable } from './table';
 import { withinTime } from './timeLimit';
 
@@ -69,10 +70,18 @@ async function main(): Promise<number> {
       return 1;
     }
     const page = browser;
-    if (wanted('journey'))
+    if (wanted('journey')) {
+      const before = hostLoopMs();
       results.journey = await section('Drag and taps', limits.journey, () =>
         journeySection(page, app.url, new SourceLookup(app.outDir)),
       );
+      results.host = {
+        figures: [
+          hostLoopFigure('before the drags', before),
+          hostLoopFigure('after', hostLoopMs()),
+        ],
+      };
+    }
     // Heap and node counts do not depend on CPU or animation speed; unthrottled and with
     // reduced motion, ten runs fit the time.
     if (wanted('memory'))
