@@ -2,6 +2,7 @@ import { useDndContext, useDndMonitor } from '@dnd-kit/core';
 import { isKeyboardEvent } from '@dnd-kit/utilities';
 import {
   createContext,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -52,7 +53,7 @@ function cardAt(
 
 /**
  * The card under the finger while dragging, for the draggables inside. Its face is drawn, hidden,
- * when a card is pressed or focused, so a drag that follows only shows and moves it. A drop that
+ * just after a card is pressed or focused, so a drag that follows only shows and moves it. A drop that
  * did not settle the card elsewhere flies it to where the card lands: its place, or the place its
  * draggable names (`useDragImageFollow`).
  */
@@ -83,7 +84,9 @@ export function CardDragImage({ area, maxWidth, face, settled, children }: CardD
     if (!pressed || image.flying) return;
     // Measured as the drag will measure it: in the frame's own terms when the frame is turned.
     image.prepare(measuringConfiguration.draggable.measure(pressed.place));
-    setCard(pressed.card);
+    // Drawn after the press, in slices: drawn in it, the face lengthened the press's own task by
+    // a frame's worth. A drag that starts first draws it then.
+    startTransition(() => setCard(pressed.card));
   });
   // Hidden in the commit that draws the card where it landed: hidden at the drop itself, a frame
   // could show the card nowhere.
