@@ -53,9 +53,9 @@ function cardAt(
 
 /**
  * The card under the finger while dragging, for the draggables inside. Its face is drawn, hidden,
- * just after a card is pressed or focused, so a drag that follows only shows and moves it. A drop that
- * did not settle the card elsewhere flies it to where the card lands: its place, or the place its
- * draggable names (`useDragImageFollow`).
+ * just after a card is pressed or focused, so a drag that follows only shows and moves it. A drop
+ * that did not settle the card elsewhere flies it to where the card lands: its place, or the place
+ * its draggable names (`useDragImageFollow`).
  */
 export function CardDragImage({ area, maxWidth, face, settled, children }: CardDragImageProps) {
   const [image] = useState(() => new DragImage());
@@ -84,8 +84,8 @@ export function CardDragImage({ area, maxWidth, face, settled, children }: CardD
     if (!pressed || image.flying) return;
     // Measured as the drag will measure it: in the frame's own terms when the frame is turned.
     image.prepare(measuringConfiguration.draggable.measure(pressed.place));
-    // Drawn after the press, in slices: drawn in it, the face lengthened the press's own task by
-    // a frame's worth. A drag that starts first draws it then.
+    // Drawn after the press, in slices: drawn in it, the face made the press's task long enough to
+    // lose a frame. A drag that starts before it is drawn draws it then.
     startTransition(() => setCard(pressed.card));
   });
   // Hidden in the commit that draws the card where it landed: hidden at the drop itself, a frame

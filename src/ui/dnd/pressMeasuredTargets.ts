@@ -6,8 +6,8 @@ const unmeasured: ClientRect = { left: 0, top: 0, width: 0, height: 0, right: 0,
 
 /**
  * The drop targets' rectangles, read when a card is pressed (`pressed`) and kept through the drag.
- * After a drop the library measures them all again; they have not moved, and reading them there
- * would force the layout of the drop's own changes into the same task, so the last rectangles serve
+ * After a drop (once `CardDndContext`'s rest is over) the library measures them all again; they
+ * have not moved, and reading them would force a layout for nothing, so the last rectangles serve
  * until the next press. Before the first press nothing is read at all: the library measures each
  * target as it mounts, and that reading would force the layout of a screen still being built.
  */
