@@ -21,7 +21,7 @@ import { CardDragImage } from './dnd/CardDragImage';
 import { draggedCard } from './dnd/dragData';
 import { DragRehearsal } from './dnd/DragRehearsal';
 import { MeasureOnPress } from './dnd/MeasureOnPress';
-import { pointerFirstCollision } from './dnd/pointerFirstCollision';
+import { pickDriversCollision } from './pickDrivers/pickDriversCollision';
 import { PressMeasuredTargets } from './dnd/pressMeasuredTargets';
 import { useFrameDndProps } from './dnd/useFrameDndProps';
 import { useDragSensors } from './dnd/useDragSensors';
@@ -53,7 +53,7 @@ export function PickDrivers() {
   const metrics = useWindowMetrics();
   const sensors = useDragSensors();
   const [targets] = useState(() => new PressMeasuredTargets());
-  const frameDnd = useFrameDndProps(pointerFirstCollision, targets);
+  const frameDnd = useFrameDndProps(pickDriversCollision, targets);
   const [holders] = useState(() => [new CardHolder(), new CardHolder(), new CardHolder()]);
   const [largeCard, setLargeCard] = useState<GameCard | undefined>(undefined);
   const largeOpener = useRef<HTMLElement | null>(null);

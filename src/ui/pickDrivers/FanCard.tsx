@@ -4,6 +4,7 @@ import { faceUpCard } from '../card/cardWidgetFactory';
 import type { CardDragData } from '../dnd/dragData';
 import { useCardDraggable } from '../dnd/useCardDraggable';
 import type { CardSize } from './cardSize';
+import { fanCardId } from './dropTargets';
 import { fanPose, type FanRow } from './fanGeometry';
 import styles from './pickDrivers.module.css';
 
@@ -25,7 +26,7 @@ function FanCard({ card, index, count, size, row, onTap }: FanCardProps) {
   const pose = fanPose(index, count, size.height);
   const title = card.title(i18n);
   const data: CardDragData = { card, label: title };
-  const drag = useCardDraggable({ id: `fan-${card.toString()}`, data });
+  const drag = useCardDraggable({ id: fanCardId(card), data });
   return (
     <div
       ref={drag.setNodeRef}

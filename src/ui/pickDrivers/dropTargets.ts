@@ -1,3 +1,4 @@
+import type { UniqueIdentifier } from '@dnd-kit/core';
 import type { CardHolder } from '../../gameState/CardHolder';
 import type { GameCard } from '../../gameState/GameCard';
 import { acceptCardToBottomContainer, acceptCardToHolder } from './dropRules';
@@ -6,6 +7,17 @@ export const fanTargetId = 'fanArea';
 
 export function holderTargetId(index: number): string {
   return `holder-${index}`;
+}
+
+const fanCardPrefix = 'fan-';
+
+/** The draggable id of a card lying in the fan. */
+export function fanCardId(card: GameCard): string {
+  return `${fanCardPrefix}${card.toString()}`;
+}
+
+export function isFanCardId(id: UniqueIdentifier): boolean {
+  return String(id).startsWith(fanCardPrefix);
 }
 
 /** Applies a drop on the target with the given id; unknown ids change nothing. */

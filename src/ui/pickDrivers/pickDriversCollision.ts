@@ -1,0 +1,14 @@
+import type { CollisionDetection } from '@dnd-kit/core';
+import { pointerFirstCollision } from '../dnd/pointerFirstCollision';
+import { fanTargetId, isFanCardId } from './dropTargets';
+
+/**
+ * The target under the finger, except that a fan card held over the fan is over nothing: dropping
+ * it there changes nothing, and being over the fan from the first move cost the drag's start one
+ * more redraw of every card. A keyboard drag still steps through the fan as a target.
+ */
+export const pickDriversCollision: CollisionDetection = (args) => {
+  const collisions = pointerFirstCollision(args);
+  if (!args.pointerCoordinates || !isFanCardId(args.active.id)) return collisions;
+  return collisions.filter((collision) => collision.id !== fanTargetId);
+};
