@@ -1,6 +1,7 @@
 import type { Active, ClientRect, Over, UniqueIdentifier } from '@dnd-kit/core';
 import { describe, expect, it } from 'vitest';
 import { HardcodedDeckFactory } from '../../gameState/HardcodedDeckFactory';
+import { clientRect } from '../../test/clientRect';
 import { createCardAnnouncements } from './cardAnnouncements';
 import { dropTargetKeyboardCoordinates } from './dropTargetKeyboardCoordinates';
 
@@ -42,14 +43,8 @@ describe('drag announcements', () => {
 });
 
 describe('keyboard moves between drop targets', () => {
-  const rect = (left: number, top: number, width = 100, height = 140): ClientRect => ({
-    left,
-    top,
-    width,
-    height,
-    right: left + width,
-    bottom: top + height,
-  });
+  const rect = (left: number, top: number, width = 100, height = 140) =>
+    clientRect(left, top, width, height);
   // Registered out of screen order on purpose: the keys follow the screen, not the registration.
   const rects = new Map<UniqueIdentifier, ClientRect>([
     ['fan', rect(0, 300, 900, 100)],

@@ -1,22 +1,14 @@
 import type { ClientRect, DroppableContainer, UniqueIdentifier } from '@dnd-kit/core';
 import { describe, expect, it } from 'vitest';
+import { clientRect } from '../../test/clientRect';
 import { HardcodedDeckFactory } from '../../gameState/HardcodedDeckFactory';
 import { fanCardId, fanTargetId, holderTargetId } from './dropTargets';
 import { pickDriversCollision } from './pickDriversCollision';
 
-const rect = (left: number, top: number, width: number, height: number): ClientRect => ({
-  left,
-  top,
-  width,
-  height,
-  right: left + width,
-  bottom: top + height,
-});
-
 // The fan along the bottom, a holder above it.
 const targets = new Map<UniqueIdentifier, ClientRect>([
-  [fanTargetId, rect(0, 200, 800, 200)],
-  [holderTargetId(0), rect(100, 0, 80, 120)],
+  [fanTargetId, clientRect(0, 200, 800, 200)],
+  [holderTargetId(0), clientRect(100, 0, 80, 120)],
 ]);
 const containers = [...targets.keys()].map(
   (id) => ({ id, key: String(id), data: { current: {} }, disabled: false }) as DroppableContainer,
@@ -45,6 +37,6 @@ describe('what a drag on pick-drivers is over', () => {
     ['a held card under the finger, over the fan', 'held-0', { x: 300, y: 300 }, [fanTargetId]],
     ['a fan card moved by keys, over the fan', fanCard, null, [fanTargetId]],
   ])('%s', (_, activeId, pointer, over) => {
-    expect(collide(activeId, pointer, rect(260, 240, 80, 120))).toEqual(over);
+    expect(collide(activeId, pointer, clientRect(260, 240, 80, 120))).toEqual(over);
   });
 });
