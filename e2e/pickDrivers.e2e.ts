@@ -5,6 +5,7 @@ import { launchChromium, openPage, viewports, type Viewport } from './harness/br
 import { display, routeNames, screenViews } from './harness/debug';
 import { centreOf, flick, pointerDrag, pointerDragAndHold, touchDrag } from './harness/drag';
 import { sensorListening } from './harness/keyboard';
+import { tapTwiceInOneFrame } from './harness/secondTap';
 
 const shots = 'test-results/screenshots';
 const deckOrder = [0, 3, 5, 1, 2, 4];
@@ -242,6 +243,24 @@ it('takes a tap on "Next" right after a quick drop', async () => {
   await expect
     .poll(async () => (await routeNames(page)).at(-1), { timeout: 1_000 })
     .toBe('/deckSelector');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('takes no second tap on "Next" as the screen leaves, before it turns inert', async () => {
+  const { context, page, errors, pick } = await openFirstDeck();
+  for (const index of [0, 1]) {
+    await pointerDrag(page, pick.getByTestId('draggable0'), pick.getByTestId(`holder${index}`));
+  }
+  await expect.poll(() => pick.getByTestId('nextBtn').isEnabled()).toBe(true);
+  // The library takes a click just after a drop for the drop's own, and stops it.
+  await page.waitForTimeout(100);
+  expect(await tapTwiceInOneFrame(page, 'nextBtn')).toEqual({
+    inert: false,
+    secondReachedScreen: false,
+  });
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/deckSelector']);
+  expect((await runView(page, 0)).selectedCards).toHaveLength(2);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -46,6 +46,12 @@ async function comeAndGo(stack: ScreenStack) {
 const routeBox = (container: HTMLElement, name: string) =>
   container.querySelector<HTMLElement>(`[data-route="${name}"]`);
 
+/** The shield that takes a covered screen's touches: last in its box, so over all of it. */
+const shieldOf = (box: HTMLElement) => {
+  const last = box.lastElementChild;
+  return last?.getAttribute('data-testid') === 'coveredShield' ? last : null;
+};
+
 /** Where the page's innermost layer is moved to by the page above it. */
 const shift = (box: HTMLElement) =>
   [...box.querySelectorAll<HTMLElement>('div')].filter((layer) => layer.style.transform).at(-1)
@@ -71,7 +77,7 @@ describe('Navigator', () => {
     });
     // In the push itself it only stops taking touches and being heard; inert comes a frame later.
     const covered = routeBox(container, '/')!;
-    expect(covered.style.pointerEvents).toBe('none');
+    expect(shieldOf(covered)).not.toBeNull();
     expect(covered.getAttribute('aria-hidden')).toBe('true');
     expect(covered.hasAttribute('inert')).toBe(false);
     act(() => {
@@ -99,9 +105,9 @@ describe('Navigator', () => {
       stack.pop();
     });
     // The page shown again is live at once; the one leaving takes no touch at once.
-    expect(routeBox(container, '/deckSelector')!.style.pointerEvents).toBe('none');
+    expect(shieldOf(routeBox(container, '/deckSelector')!)).not.toBeNull();
     expect(routeBox(container, '/')!.hasAttribute('inert')).toBe(false);
-    expect(routeBox(container, '/')!.style.pointerEvents).toBe('');
+    expect(shieldOf(routeBox(container, '/')!)).toBeNull();
     await finishTransitions();
     expect(routeBox(container, '/deckSelector')).toBeNull();
     expect(shift(routeBox(container, '/')!)).toBe('translateX(0%)');

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { afterNextPaint } from '../platform/afterNextPaint';
+import styles from './RouteFrame.module.css';
 
 interface RouteFrameProps {
   readonly className?: string;
@@ -11,12 +12,12 @@ interface RouteFrameProps {
   readonly children: ReactNode;
 }
 
-const noPointer = { pointerEvents: 'none' } as const;
-
 /**
  * The box of one route on the stack. Covered, it is unheard and takes no touch at once; it turns
  * inert (no focus either) a frame later: `inert` restyles every element of the screen, which would
  * hold up the tap that covered it, or the "Next" that leaves it. Uncovered, it is live at once.
+ * Touches stop at a shield laid over the screen, which goes inert with it: turning the screen's
+ * pointer events off instead restyled all of it in the tap.
  */
 export function RouteFrame({ className, name, id, kind, covered, children }: RouteFrameProps) {
   const [settled, setSettled] = useState(covered);
@@ -34,10 +35,10 @@ export function RouteFrame({ className, name, id, kind, covered, children }: Rou
       data-route-id={id}
       data-route-kind={kind}
       inert={covered && settled}
-      style={covered ? noPointer : undefined}
       aria-hidden={covered ? true : undefined}
     >
       {children}
+      {covered && <div className={styles.shield} data-testid="coveredShield" />}
     </div>
   );
 }
