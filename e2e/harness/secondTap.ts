@@ -13,13 +13,14 @@ export function tapTwiceInOneFrame(
     const target = document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
     const box = target.getBoundingClientRect();
     const screen = target.closest('[data-route]')!;
-    const covered = new Promise<void>((resolve) => {
+    const covered = new Promise<void>((resolve, reject) => {
       const watch = new MutationObserver(() => {
         if (!screen.hasAttribute('aria-hidden')) return;
         watch.disconnect();
         resolve();
       });
       watch.observe(screen, { attributes: true, attributeFilter: ['aria-hidden'] });
+      setTimeout(() => reject(new Error(`"${id}" did not cover its screen`)), 5_000);
     });
     target.click();
     await covered;
