@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, openPage, viewports, type Viewport } from './harness/browser';
 import { display, routeNames, screenViews } from './harness/debug';
@@ -72,6 +72,14 @@ async function fanKeys(page: Page) {
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
 }
 
+/** The colour laid over a holder's face: the highlight while a card is over it. */
+function tintOf(holder: Locator) {
+  return holder.evaluate((element) => {
+    const tint = element.querySelector('[class*="tint"]');
+    return tint ? getComputedStyle(tint).backgroundColor : 'no tint';
+  });
+}
+
 async function nextEnabled(page: Page) {
   return screenOf(page, '/cardSelector').getByRole('button', { name: 'Next' }).isEnabled();
 }
@@ -137,6 +145,10 @@ describe.each(viewports)('pick drivers in a $name viewport', (viewport: Viewport
         const release = await pointerDragAndHold(page, card(0), holder(1));
         expect(await holder(1).getAttribute('data-highlighted')).toBe('true');
         expect(await holder(2).getAttribute('data-highlighted')).toBeNull();
+        expect([await tintOf(holder(1)), await tintOf(holder(2))]).toEqual([
+          'rgba(60, 158, 162, 0.4)',
+          'rgba(0, 0, 0, 0)',
+        ]);
         // Each screen draw asks for the full screen once: moving the finger must ask for nothing.
         const draws = (await display(page)).hideOverlaysRequests;
         const over = await holder(1).boundingBox();
@@ -150,6 +162,7 @@ describe.each(viewports)('pick drivers in a $name viewport', (viewport: Viewport
         await page.screenshot({ path: `${shots}/dragging-over-holder-${viewport.name}.png` });
         await release();
         expect(await holder(1).getAttribute('data-highlighted')).toBeNull();
+        expect(await tintOf(holder(1))).toBe('rgba(0, 0, 0, 0)');
       } else {
         await pointerDrag(page, card(0), holder(1));
       }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { VelquistImage } from '../components/VelquistImage';
 import { shapeStyle } from './cardShapeStyle';
 import shape from './cardShape.module.css';
@@ -10,7 +10,7 @@ export interface CardPictureFaceProps {
 }
 
 /** A transparent card shape filled by one picture, with an optional layer over it. */
-export function CardPictureFace({
+export const CardPictureFace = memo(function CardPictureFace({
   picture,
   maxWidth = 0,
   foregroundDecorator,
@@ -23,4 +23,4 @@ export function CardPictureFace({
       )}
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { GameCard } from '../../gameState/GameCard';
 import { useI18n } from '../../i18n/Localizations';
 import { faceUpCard } from '../card/cardWidgetFactory';
@@ -26,11 +27,15 @@ export function HolderSlot({ index, card, size, onTap }: HolderSlotProps) {
   const drop = useCardDroppable(holderTargetId(index), name);
   const data: CardDragData = { card, label: title ?? `The empty ${name}` };
   const drag = useCardDraggable({ id: `held-${index}`, data });
-  const tint = (
-    <div
-      className={styles.tint}
-      style={{ backgroundColor: drop.highlighted ? hoverTint : 'transparent' }}
-    />
+  // The same tint while the highlight stays, so the face is not redrawn at every step of a drag.
+  const tint = useMemo(
+    () => (
+      <div
+        className={styles.tint}
+        style={{ backgroundColor: drop.highlighted ? hoverTint : 'transparent' }}
+      />
+    ),
+    [drop.highlighted],
   );
   return (
     <div
