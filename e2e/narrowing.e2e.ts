@@ -199,6 +199,29 @@ describe.each(viewports)('narrowing in a $name viewport', (viewport: Viewport) =
     await expect.poll(() => prioOrder(prio)).toEqual([c5, c1, c2, c3, c4]);
     expect(await runCards(page, 'finalCards')).toEqual([c5, c1, c2, c3, c4]);
 
+    // A card picked up and held in its own place starts no slide anywhere in the row.
+    await prio.evaluate((row) => {
+      const seen: string[] = [];
+      row.addEventListener('transitionrun', (event) => {
+        seen.push((event.target as HTMLElement).dataset.testid ?? 'another element');
+      });
+      (window as unknown as { slidesSeen: string[] }).slidesSeen = seen;
+    });
+    const ownPlace = await centreOf(prio.getByTestId('prioCard1'));
+    const holdInPlace = await pointerDragAndHold(
+      page,
+      ownPlace,
+      { x: ownPlace.x + 40, y: ownPlace.y + 4 },
+      { steps: 2 },
+    );
+    expect(await prio.getByTestId('prioCard1').getAttribute('data-dragging')).toBe('true');
+    await page.waitForTimeout(100);
+    expect(
+      await page.evaluate(() => (window as unknown as { slidesSeen: string[] }).slidesSeen),
+    ).toEqual([]);
+    await holdInPlace();
+    expect(await runCards(page, 'finalCards')).toEqual([c5, c1, c2, c3, c4]);
+
     // Moving a held card about redraws nothing but the card itself.
     // Measured before the drag: the row makes room by moving the cells aside.
     const over = await centreOf(prio.getByTestId('prioCard2'));
