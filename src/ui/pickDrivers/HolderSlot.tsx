@@ -27,7 +27,8 @@ export function HolderSlot({ index, card, size, onTap }: HolderSlotProps) {
   const drop = useCardDroppable(holderTargetId(index), name);
   const data: CardDragData = { card, label: title ?? `The empty ${name}` };
   const drag = useCardDraggable({ id: `held-${index}`, data });
-  // The same tint while the highlight stays, so the face is not redrawn at every step of a drag.
+  // The same tint while the highlight stays: a drag redraws every holder, and a new tint would redraw
+  // its face too.
   const tint = useMemo(
     () => (
       <div
