@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { argbToCss } from '../colors';
 import { autoSizeFontSize, canvasMeasure } from './textFit';
 import { useFontsVersion } from './useFontsVersion';
@@ -20,8 +21,11 @@ export interface GradientAutosizeTextProps {
   readonly direction?: string;
 }
 
-/** Text sized to fit between 8 and 11 × scale, painted through a gradient. */
-export function GradientAutosizeText({
+/**
+ * Text sized to fit between 8 and 11 × scale, painted through a gradient. Kept from fitting again
+ * while its props stay: a card's face redraws when a drag's highlight comes and goes over it.
+ */
+export const GradientAutosizeText = memo(function GradientAutosizeText({
   text,
   gradient,
   style,
@@ -54,4 +58,4 @@ export function GradientAutosizeText({
       {text}
     </span>
   );
-}
+});
