@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import type { GameCard } from '../../gameState/GameCard';
 import { useI18n } from '../../i18n/Localizations';
 import { faceUpCard } from '../card/cardWidgetFactory';
@@ -10,7 +9,13 @@ import type { CardSize } from './cardSize';
 import { holderTargetId } from './dropTargets';
 import styles from './pickDrivers.module.css';
 
-const hoverTint = argbToCss(0xff3c9ea2, 0.4);
+// One element for each state, so a drag that redraws the holders leaves their faces alone.
+const tints = {
+  highlighted: (
+    <div className={styles.tint} style={{ backgroundColor: argbToCss(0xff3c9ea2, 0.4) }} />
+  ),
+  plain: <div className={styles.tint} style={{ backgroundColor: 'transparent' }} />,
+};
 
 interface HolderSlotProps {
   readonly index: number;
@@ -27,17 +32,7 @@ export function HolderSlot({ index, card, size, onTap }: HolderSlotProps) {
   const drop = useCardDroppable(holderTargetId(index), name);
   const data: CardDragData = { card, label: title ?? `The empty ${name}` };
   const drag = useCardDraggable({ id: `held-${index}`, data });
-  // The same tint while the highlight stays: a drag redraws every holder, and a new tint would redraw
-  // its face too.
-  const tint = useMemo(
-    () => (
-      <div
-        className={styles.tint}
-        style={{ backgroundColor: drop.highlighted ? hoverTint : 'transparent' }}
-      />
-    ),
-    [drop.highlighted],
-  );
+  const tint = drop.highlighted ? tints.highlighted : tints.plain;
   return (
     <div
       ref={drop.setNodeRef}
