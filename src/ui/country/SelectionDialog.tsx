@@ -1,7 +1,9 @@
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type KeyboardEvent,
@@ -72,8 +74,20 @@ const CountryOption = memo(function CountryOption({ country, onSelect }: OptionP
 /** The searchable country list; a tap on a country closes it with that country. */
 export function SelectionDialog({ elements, favoriteElements, onClose }: SelectionDialogProps) {
   const i18n = useI18n();
-  const [filteredElements, setFilteredElements] = useState<readonly CountryCode[]>(elements);
+  const [query, setQuery] = useState('');
+  // The keystroke shows in the field at once; the list follows in a render that yields to it.
+  const listedQuery = useDeferredValue(query);
   const selectItem = useCallback((country: CountryCode) => onClose(country), [onClose]);
+  const listed = useMemo(() => {
+    const filteredElements = filterElements(elements, listedQuery);
+    return filteredElements.length === 0 ? (
+      <div className={styles.empty}>{i18n.noCountry}</div>
+    ) : (
+      filteredElements.map((country) => (
+        <CountryOption key={country.code} country={country} onSelect={selectItem} />
+      ))
+    );
+  }, [elements, listedQuery, selectItem, i18n]);
   const box = useRef<HTMLDivElement>(null);
   // The list itself takes the focus, not the search field: no on-screen keyboard pops up unasked.
   useEffect(() => box.current?.focus({ preventScroll: true }), []);
@@ -107,9 +121,7 @@ export function SelectionDialog({ elements, favoriteElements, onClose }: Selecti
               autoComplete="off"
               spellCheck={false}
               data-testid="countrySearch"
-              onChange={(event) =>
-                setFilteredElements(filterElements(elements, event.target.value))
-              }
+              onChange={(event) => setQuery(event.target.value)}
             />
           </label>
           <div className={styles.list}>
@@ -121,13 +133,7 @@ export function SelectionDialog({ elements, favoriteElements, onClose }: Selecti
                 <hr className={styles.divider} />
               </>
             )}
-            {filteredElements.length === 0 ? (
-              <div className={styles.empty}>{i18n.noCountry}</div>
-            ) : (
-              filteredElements.map((country) => (
-                <CountryOption key={country.code} country={country} onSelect={selectItem} />
-              ))
-            )}
+            {listed}
           </div>
         </div>
         <button
