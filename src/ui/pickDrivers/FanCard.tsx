@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { GameCard } from '../../gameState/GameCard';
 import { useI18n } from '../../i18n/Localizations';
 import { faceUpCard } from '../card/cardWidgetFactory';
@@ -22,35 +23,78 @@ interface FanCardProps {
  * only the face inside is turned and sunk.
  */
 function FanCard({ card, index, count, size, row, onTap }: FanCardProps) {
+  const data: CardDragData = { card, label: card.title(useI18n()) };
+  const drag = useCardDraggable({ id: fanCardId(card), data });
+  return (
+    <FanCardView
+      card={card}
+      index={index}
+      count={count}
+      size={size}
+      left={row.left(index)}
+      top={row.top}
+      onTap={onTap}
+      isDragging={drag.isDragging}
+      setNodeRef={drag.setNodeRef}
+      setActivatorNodeRef={drag.setActivatorNodeRef}
+      attributes={drag.attributes}
+      listeners={drag.listeners}
+    />
+  );
+}
+
+type Drag = ReturnType<typeof useCardDraggable>;
+
+interface FanCardViewProps
+  extends
+    Omit<FanCardProps, 'row'>,
+    Pick<Drag, 'isDragging' | 'setNodeRef' | 'setActivatorNodeRef' | 'attributes' | 'listeners'> {
+  readonly left: number;
+  readonly top: number;
+}
+
+// Every change of the drag's state redraws each draggable; only the picked card looks different.
+const FanCardView = memo(function FanCardView({
+  card,
+  index,
+  count,
+  size,
+  left,
+  top,
+  onTap,
+  isDragging,
+  setNodeRef,
+  setActivatorNodeRef,
+  attributes,
+  listeners,
+}: FanCardViewProps) {
   const i18n = useI18n();
   const pose = fanPose(index, count, size.height);
   const title = card.title(i18n);
-  const data: CardDragData = { card, label: title };
-  const drag = useCardDraggable({ id: fanCardId(card), data });
   return (
     <div
-      ref={drag.setNodeRef}
+      ref={setNodeRef}
       className={styles.place}
-      style={{ left: row.left(index), top: row.top, width: size.width, height: size.height }}
+      style={{ left, top, width: size.width, height: size.height }}
     >
       <button
         type="button"
-        ref={drag.setActivatorNodeRef}
-        className={`${styles.handle} ${styles.fanHandle} ${drag.isDragging ? styles.blank : ''}`}
+        ref={setActivatorNodeRef}
+        className={`${styles.handle} ${styles.fanHandle} ${isDragging ? styles.blank : ''}`}
         style={{ transform: `rotate(${pose.angle}deg) translateY(${pose.drop}px)` }}
-        {...drag.attributes}
-        {...drag.listeners}
+        {...attributes}
+        {...listeners}
         aria-label={title}
         data-testid={`draggable${pose.keyIndex}`}
         data-card={card.toString()}
-        data-dragging={drag.isDragging || undefined}
+        data-dragging={isDragging || undefined}
         onClick={() => onTap(card)}
       >
         {faceUpCard(card, { maxWidth: size.width })}
       </button>
     </div>
   );
-}
+});
 
 /** Draws the card at `index` of a fan of `count`. */
 export function sizedCardShapeWith(

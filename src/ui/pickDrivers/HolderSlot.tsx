@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { GameCard } from '../../gameState/GameCard';
 import { useI18n } from '../../i18n/Localizations';
 import { faceUpCard } from '../card/cardWidgetFactory';
@@ -27,36 +28,79 @@ interface HolderSlotProps {
 /** One holder: a drop target whose card can be tapped or dragged away. */
 export function HolderSlot({ index, card, size, onTap }: HolderSlotProps) {
   const i18n = useI18n();
-  const name = `holder ${index + 1}`;
+  const name = holderName(index);
   const title = card?.title(i18n);
   const drop = useCardDroppable(holderTargetId(index), name);
   const data: CardDragData = { card, label: title ?? `The empty ${name}` };
   const drag = useCardDraggable({ id: `held-${index}`, data });
-  const tint = drop.highlighted ? tints.highlighted : tints.plain;
+  return (
+    <HolderSlotView
+      index={index}
+      card={card}
+      size={size}
+      onTap={onTap}
+      highlighted={drop.highlighted}
+      setDropNodeRef={drop.setNodeRef}
+      isDragging={drag.isDragging}
+      setNodeRef={drag.setNodeRef}
+      attributes={drag.attributes}
+      listeners={drag.listeners}
+    />
+  );
+}
+
+const holderName = (index: number) => `holder ${index + 1}`;
+
+type Drag = ReturnType<typeof useCardDraggable>;
+
+interface HolderSlotViewProps
+  extends HolderSlotProps, Pick<Drag, 'isDragging' | 'setNodeRef' | 'attributes' | 'listeners'> {
+  readonly highlighted: boolean;
+  readonly setDropNodeRef: (element: HTMLElement | null) => void;
+}
+
+// Every change of the drag's state redraws each holder's drag hooks; the drawn holder changes
+// only when its card, its highlight or its own drag does.
+const HolderSlotView = memo(function HolderSlotView({
+  index,
+  card,
+  size,
+  onTap,
+  highlighted,
+  setDropNodeRef,
+  isDragging,
+  setNodeRef,
+  attributes,
+  listeners,
+}: HolderSlotViewProps) {
+  const i18n = useI18n();
+  const name = holderName(index);
+  const title = card?.title(i18n);
+  const tint = highlighted ? tints.highlighted : tints.plain;
   return (
     <div
-      ref={drop.setNodeRef}
+      ref={setDropNodeRef}
       className={styles.holder}
       style={{ width: size.width, height: size.height }}
       data-testid={`holder${index}`}
       data-card={card?.toString()}
-      data-highlighted={drop.highlighted || undefined}
+      data-highlighted={highlighted || undefined}
     >
       <button
         type="button"
-        ref={drag.setNodeRef}
+        ref={setNodeRef}
         className={styles.handle}
-        {...drag.attributes}
-        {...drag.listeners}
+        {...attributes}
+        {...listeners}
         aria-label={title ? `${name}: ${title}` : `${name}, empty`}
-        data-dragging={drag.isDragging || undefined}
+        data-dragging={isDragging || undefined}
         onClick={() => onTap(card)}
       >
-        {faceUpCard(drag.isDragging ? undefined : card, {
+        {faceUpCard(isDragging ? undefined : card, {
           maxWidth: size.width,
           foregroundDecorator: tint,
         })}
       </button>
     </div>
   );
-}
+});

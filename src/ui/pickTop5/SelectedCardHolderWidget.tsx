@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import type { CardHolder } from '../../gameState/CardHolder';
+import type { GameCard } from '../../gameState/GameCard';
 import { hideSystemOverlays } from '../../platform/display/systemBars';
 import { faceUpCard } from '../card/cardWidgetFactory';
 import shape from '../card/cardShape.module.css';
@@ -34,23 +35,50 @@ export function SelectedCardHolderWidget({
   useEffect(() => hideSystemOverlays());
 
   return (
+    <HolderView
+      card={holder.card}
+      index={index}
+      cardWidth={cardWidth}
+      highlighted={highlighted}
+      setNodeRef={setNodeRef}
+    />
+  );
+}
+
+interface HolderViewProps extends Omit<SelectedCardHolderWidgetProps, 'holder'> {
+  /** The held card, passed on its own: the holder object is changed in place. */
+  readonly card: GameCard | undefined;
+  readonly highlighted: boolean;
+  readonly setNodeRef: (element: HTMLElement | null) => void;
+}
+
+// Every change of the drag's state redraws each holder's drop hook; the drawn holder changes only
+// when its card or its highlight does.
+const HolderView = memo(function HolderView({
+  card,
+  index,
+  cardWidth,
+  highlighted,
+  setNodeRef,
+}: HolderViewProps) {
+  return (
     <div className={styles.holder}>
       <div
         ref={setNodeRef}
         className={styles.target}
         style={{ maxWidth: cardWidth }}
         data-testid={holderId(index)}
-        data-card={holder.card?.toString() ?? ''}
+        data-card={card?.toString() ?? ''}
         data-hovered={highlighted ? 'true' : undefined}
       >
         {/* Read before the card's own title: "holder 2: Brand". */}
         <span className={shape.visuallyHidden}>
-          {holder.card ? `holder ${index + 1}:` : `holder ${index + 1}, empty`}
+          {card ? `holder ${index + 1}:` : `holder ${index + 1}, empty`}
         </span>
         <div className={styles.face}>
-          {faceUpCard(holder.card, { foregroundDecorator: highlighted ? discardMark : undefined })}
+          {faceUpCard(card, { foregroundDecorator: highlighted ? discardMark : undefined })}
         </div>
       </div>
     </div>
   );
-}
+});

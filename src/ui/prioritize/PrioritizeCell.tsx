@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { CSS } from '@dnd-kit/utilities';
 import type { GameCard } from '../../gameState/GameCard';
 import { useI18n } from '../../i18n/Localizations';
@@ -52,11 +53,17 @@ export function PrioritizeCell({ card, index, size }: PrioritizeCellProps) {
   );
 }
 
-/** The face of a cell: the card centred, at most the cell's card width. */
-export function PrioritizeCellFace({ card, size }: Omit<PrioritizeCellProps, 'index'>) {
+/**
+ * The face of a cell: the card centred, at most the cell's card width. Kept from redrawing while
+ * its props stay: each change of the drag's state redraws every cell.
+ */
+export const PrioritizeCellFace = memo(function PrioritizeCellFace({
+  card,
+  size,
+}: Omit<PrioritizeCellProps, 'index'>) {
   return (
     <div className={styles.face} style={{ width: size.cardWidth }}>
       {faceUpCard(card, { maxWidth: size.cardWidth })}
     </div>
   );
-}
+});
