@@ -14,13 +14,18 @@ describe.each<[string, Rehearsal, string, string]>([
   ['the card screens', DragRehearsal, './DragRehearsal', 'DragRehearsal'],
   ['the reorderable row', RowRehearsal, '../prioritize/RowRehearsal', 'RowRehearsal'],
 ])('the drag rehearsal of %s', (_, Rehearsal, module, name) => {
-  it('drags once, unseen and unheard, leaves nothing behind, and never again', async () => {
-    // The drag image shows only while a drag runs: seeing it shown proves the drag took place.
-    const shown: string[] = [];
+  it('drags twice, unseen and unheard, leaves nothing behind, and never again', async () => {
+    // The drag image shows only while a drag runs: each time it is shown, a drag started.
+    let starts = 0;
+    const visible = new WeakSet<Node>();
     const watch = new MutationObserver((changes) => {
       for (const change of changes) {
         const style = (change.target as HTMLElement).getAttribute('style') ?? '';
-        if (style.includes('visibility: visible')) shown.push(style);
+        if (!style.includes('visibility: visible')) visible.delete(change.target);
+        else if (!visible.has(change.target)) {
+          visible.add(change.target);
+          starts += 1;
+        }
       }
     });
     watch.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
@@ -29,7 +34,7 @@ describe.each<[string, Rehearsal, string, string]>([
     expect(stage?.getAttribute('aria-hidden')).toBe('true');
     await waitFor(() => expect(first.container.childElementCount).toBe(0), { timeout: 2000 });
     watch.disconnect();
-    expect(shown.length).toBeGreaterThan(0);
+    expect(starts).toBe(2);
     expect(document.querySelectorAll('[id^="DndLiveRegion"], [id^="DndDescribedBy"]')).toHaveLength(
       0,
     );

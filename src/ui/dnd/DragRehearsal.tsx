@@ -40,7 +40,7 @@ function RehearsalTarget({ index }: { readonly index: number }) {
 }
 
 /**
- * One drag of `card`, unseen and unheard, the first time a card screen opens: the browser runs a
+ * Two drags of `card`, unseen and unheard, the first time a card screen opens: the browser runs a
  * drag's code slowly the first time, and this way it is not the player's first drag that pays, but
  * a moment while the screen slides in. Pointer events are synthesised; nothing else is touched.
  */

@@ -36,7 +36,7 @@ interface RehearsalStageProps {
 }
 
 /**
- * The unseen, unheard place where a rehearsal drags once (`useRehearsalDrag`) and then goes, for
+ * The unseen, unheard place where a rehearsal drags (`useRehearsalDrag`) and then goes, for
  * the rest of the page's life. Its drag element carries `data-rehearsal`.
  */
 export function RehearsalStage({ record, children }: RehearsalStageProps) {

@@ -2,13 +2,18 @@ import { useEffect, type RefObject } from 'react';
 import { afterNextPaint } from '../../platform/afterNextPaint';
 import { rehearsalPointer } from './rehearsalSensor';
 
-// A dozen moves, each drawn in a frame of its own: the browser speeds a drag's code up only after it
-// has run it a number of times, and one move left the player's first drag still slow.
-const movesOneAFrame = Array.from({ length: 12 }, (_, index) => 14 + 2 * index);
+// Two drags with a dozen moves between them, each step drawn in a frame of its own: the browser
+// speeds a drag's code up only after it has run it a number of times. One move left the player's
+// first drag still slow, and so did one drag start, the step that runs the most code; two drags
+// take the frames one long drag took.
+const rehearsedDrags = [
+  [14, 18, 22, 26, 30, 34],
+  [20, 26, 32, 36],
+];
 
 /**
- * One made-up drag, 40 px to the right, of the element marked `data-rehearsal` inside `stage`,
- * a step after each painted frame, then `done`. Runs while `ready`; the player's first press ends it.
+ * Two made-up drags, each 40 px to the right, of the element marked `data-rehearsal` inside
+ * `stage`, a step after each painted frame, then `done`. Runs while `ready`; the player's first press ends it.
  */
 export function useRehearsalDrag(
   stage: RefObject<HTMLElement | null>,
@@ -45,20 +50,22 @@ export function useRehearsalDrag(
       handle.dispatchEvent(pointer('pointercancel', 0));
     };
     const steps = [
-      () => {
-        ({ left, top } = handle.getBoundingClientRect());
-        handle.dispatchEvent(pointer('pointerdown', 0));
-        down = true;
-        handle.dispatchEvent(pointer('pointermove', 12));
-      },
-      ...movesOneAFrame.map((dx) => () => {
-        handle.dispatchEvent(pointer('pointermove', dx));
-      }),
-      () => {
-        handle.dispatchEvent(pointer('pointermove', 40));
-        down = false;
-        handle.dispatchEvent(pointer('pointerup', 40));
-      },
+      ...rehearsedDrags.flatMap((moves, drag) => [
+        () => {
+          if (drag === 0) ({ left, top } = handle.getBoundingClientRect());
+          handle.dispatchEvent(pointer('pointerdown', 0));
+          down = true;
+          handle.dispatchEvent(pointer('pointermove', 12));
+        },
+        ...moves.map((dx) => () => {
+          handle.dispatchEvent(pointer('pointermove', dx));
+        }),
+        () => {
+          handle.dispatchEvent(pointer('pointermove', 40));
+          down = false;
+          handle.dispatchEvent(pointer('pointerup', 40));
+        },
+      ]),
       done,
     ];
     // Once the player presses, the rehearsal ends where it is: the player's drag is the one to draw.
