@@ -13,7 +13,8 @@ const rehearsedDrags = [
 
 /**
  * Two made-up drags, each 40 px to the right, of the element marked `data-rehearsal` inside
- * `stage`, a step after each painted frame, then `done`. Runs while `ready`; the player's first press ends it.
+ * `stage`, a step after each painted frame, then `done`. Runs while `ready`; the player's first
+ * press ends it.
  */
 export function useRehearsalDrag(
   stage: RefObject<HTMLElement | null>,
