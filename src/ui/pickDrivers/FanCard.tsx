@@ -23,11 +23,13 @@ interface FanCardProps {
  * only the face inside is turned and sunk.
  */
 function FanCard({ card, index, count, size, row, onTap }: FanCardProps) {
-  const data: CardDragData = { card, label: card.title(useI18n()) };
+  const title = card.title(useI18n());
+  const data: CardDragData = { card, label: title };
   const drag = useCardDraggable({ id: fanCardId(card), data });
   return (
     <FanCardView
       card={card}
+      title={title}
       index={index}
       count={count}
       size={size}
@@ -49,6 +51,7 @@ interface FanCardViewProps
   extends
     Omit<FanCardProps, 'row'>,
     Pick<Drag, 'isDragging' | 'setNodeRef' | 'setActivatorNodeRef' | 'attributes' | 'listeners'> {
+  readonly title: string;
   readonly left: number;
   readonly top: number;
 }
@@ -56,6 +59,7 @@ interface FanCardViewProps
 // Every change of the drag's state redraws each draggable; only the picked card looks different.
 const FanCardView = memo(function FanCardView({
   card,
+  title,
   index,
   count,
   size,
@@ -68,9 +72,7 @@ const FanCardView = memo(function FanCardView({
   attributes,
   listeners,
 }: FanCardViewProps) {
-  const i18n = useI18n();
   const pose = fanPose(index, count, size.height);
-  const title = card.title(i18n);
   return (
     <div
       ref={setNodeRef}

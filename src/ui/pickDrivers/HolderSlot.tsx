@@ -10,7 +10,8 @@ import type { CardSize } from './cardSize';
 import { holderTargetId } from './dropTargets';
 import styles from './pickDrivers.module.css';
 
-// One element for each state, so a drag that redraws the holders leaves their faces alone.
+// One element for each state: a holder drawn again with its highlight unchanged hands its face the
+// same tint, and the face can keep from redrawing.
 const tints = {
   highlighted: (
     <div className={styles.tint} style={{ backgroundColor: argbToCss(0xff3c9ea2, 0.4) }} />
@@ -37,6 +38,7 @@ export function HolderSlot({ index, card, size, onTap }: HolderSlotProps) {
     <HolderSlotView
       index={index}
       card={card}
+      title={title}
       size={size}
       onTap={onTap}
       highlighted={drop.highlighted}
@@ -55,6 +57,7 @@ type Drag = ReturnType<typeof useCardDraggable>;
 
 interface HolderSlotViewProps
   extends HolderSlotProps, Pick<Drag, 'isDragging' | 'setNodeRef' | 'attributes' | 'listeners'> {
+  readonly title: string | undefined;
   readonly highlighted: boolean;
   readonly setDropNodeRef: (element: HTMLElement | null) => void;
 }
@@ -64,6 +67,7 @@ interface HolderSlotViewProps
 const HolderSlotView = memo(function HolderSlotView({
   index,
   card,
+  title,
   size,
   onTap,
   highlighted,
@@ -73,9 +77,7 @@ const HolderSlotView = memo(function HolderSlotView({
   attributes,
   listeners,
 }: HolderSlotViewProps) {
-  const i18n = useI18n();
   const name = holderName(index);
-  const title = card?.title(i18n);
   const tint = highlighted ? tints.highlighted : tints.plain;
   return (
     <div
