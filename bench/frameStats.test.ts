@@ -37,6 +37,23 @@ describe('frameStats', () => {
     expect(stats.longTasks).toBe(3);
     expect(frameStats(recording([1000])).fps).toBeUndefined();
   });
+
+  it("gives the longest animation frame with that frame's own script, not another's", () => {
+    const frames = [
+      { start: 100, duration: 54, blocking: 0, script: 43 },
+      { start: 900, duration: 70, blocking: 12, script: 20 },
+    ];
+    const stats = frameStats({ ...recording(paced([16, 16])), animationFrames: frames });
+    expect(stats).toMatchObject({
+      longAnimationFrames: 2,
+      longestAnimationFrameMs: 70,
+      longestAnimationFrameScriptMs: 20,
+    });
+    expect(frameStats(recording(paced([16])))).toMatchObject({
+      longestAnimationFrameMs: 0,
+      longestAnimationFrameScriptMs: 0,
+    });
+  });
 });
 
 describe('median and percentile', () => {

@@ -13,6 +13,8 @@ export interface FrameStats {
   readonly longestTaskMs: number;
   readonly longAnimationFrames: number;
   readonly longestAnimationFrameMs: number;
+  /** The longest script run in that frame: what of it was one task's, not the frame's drawing. */
+  readonly longestAnimationFrameScriptMs: number;
 }
 
 /** Frame pacing of a recording: an interval of n budgets counts n − 1 dropped frames. */
@@ -25,6 +27,7 @@ export function frameStats(window: ProbeWindow): FrameStats {
   );
   const longest = (entries: readonly { duration: number }[]) =>
     entries.reduce((most, entry) => Math.max(most, entry.duration), 0);
+  const [longestFrame] = [...window.animationFrames].sort((a, b) => b.duration - a.duration);
   return {
     frames: window.frames.length,
     fps: span > 0 ? (intervals.length * 1000) / span : undefined,
@@ -34,6 +37,7 @@ export function frameStats(window: ProbeWindow): FrameStats {
     longTasks: window.longTasks.length,
     longestTaskMs: longest(window.longTasks),
     longAnimationFrames: window.animationFrames.length,
-    longestAnimationFrameMs: longest(window.animationFrames),
+    longestAnimationFrameMs: longestFrame?.duration ?? 0,
+    longestAnimationFrameScriptMs: longestFrame?.script ?? 0,
   };
 }

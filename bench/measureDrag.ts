@@ -6,6 +6,7 @@ import { touchDrag, type Point } from './touch';
 export interface DragMeasurement {
   readonly stats: FrameStats;
   readonly longTaskStarts: number[];
+  readonly longFrameStarts: number[];
 }
 
 /** A touch drag paced at 16 ms a move, with frames and long tasks recorded from touch start to drop. */
@@ -22,5 +23,6 @@ export async function measureDrag(
     stats: frameStats(window),
     // Relative to touch start, so a reader can tell drag start from the drop.
     longTaskStarts: window.longTasks.map((task) => Math.round(task.start - started)),
+    longFrameStarts: window.animationFrames.map((frame) => Math.round(frame.start - started)),
   };
 }

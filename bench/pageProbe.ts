@@ -45,6 +45,7 @@ export const probeSource = `(() => {
     start: e.startTime,
     duration: e.duration,
     blocking: e.blockingDuration,
+    script: e.scripts.reduce((most, script) => Math.max(most, script.duration), 0),
   }));
   observe(
     'event',
@@ -102,7 +103,8 @@ export interface ProbeWindow {
   readonly to: number;
   readonly frames: number[];
   readonly longTasks: TimedEntry[];
-  readonly animationFrames: (TimedEntry & { blocking: number })[];
+  /** Frames over 50 ms; `script`: the longest script run in the frame (a task, or a callback of one). */
+  readonly animationFrames: (TimedEntry & { blocking: number; script: number })[];
   readonly longTasksSupported: boolean;
   readonly animationFramesSupported: boolean;
 }

@@ -63,8 +63,21 @@ export async function journeySection(
         s.longestTaskMs,
         'ms',
         atMost(50, ' ms'),
-        `${s.longTasks} long tasks at ${drag.longTaskStarts.join(', ') || '—'} ms after touch start; ` +
-          `${s.longAnimationFrames} long animation frames, longest ${s.longestAnimationFrameMs.toFixed(0)} ms`,
+        `${s.longTasks} long tasks at ${drag.longTaskStarts.join(', ') || '—'} ms after touch start`,
+      ),
+      // A frame counts its drawing as well as the tasks before it, so it is shown beside the
+      // tasks, with the longest script run inside it, and held to no target of its own.
+      measured(
+        dragSection,
+        `${surface}: longest animation frame`,
+        s.longestAnimationFrameMs,
+        'ms',
+        noTarget,
+        s.longAnimationFrames
+          ? `${s.longAnimationFrames} frames over 50 ms at ${drag.longFrameStarts.join(', ')} ms ` +
+              `after touch start; the longest ran ${s.longestAnimationFrameScriptMs.toFixed(0)} ms ` +
+              'of script, the rest is its drawing and the wait before it'
+          : 'no frame over 50 ms',
       ),
     );
   };
