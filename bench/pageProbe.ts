@@ -45,7 +45,7 @@ export const probeSource = `(() => {
     start: e.startTime,
     duration: e.duration,
     blocking: e.blockingDuration,
-    script: e.scripts.reduce((most, script) => Math.max(most, script.duration), 0),
+    script: (e.scripts ?? []).reduce((most, script) => Math.max(most, script.duration), 0),
   }));
   observe(
     'event',

@@ -74,7 +74,8 @@ export async function journeySection(
         'ms',
         noTarget,
         s.longAnimationFrames
-          ? `${s.longAnimationFrames} frames over 50 ms at ${drag.longFrameStarts.join(', ')} ms ` +
+          ? `${s.longAnimationFrames} ${s.longAnimationFrames === 1 ? 'frame' : 'frames'} over 50 ms ` +
+              `at ${drag.longFrameStarts.join(', ')} ms ` +
               `after touch start; the longest ran ${s.longestAnimationFrameScriptMs.toFixed(0)} ms ` +
               'of script, the rest is its drawing and the wait before it'
           : 'no frame over 50 ms',
