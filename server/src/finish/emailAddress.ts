@@ -24,7 +24,10 @@ const dotlessDomains = new Map([
   ['googlemail.com', 'gmail.com'],
 ]);
 
-/** The mailbox an address delivers to, in lower case: without a `+tag`, and without dots where the provider ignores them. */
+/**
+ * The mailbox an address delivers to, in lower case: without a `+tag`, and without dots where the
+ * provider ignores them.
+ */
 export function mailboxOf(address: string): string {
   const at = address.lastIndexOf('@');
   let local = address.slice(0, at).toLowerCase();
