@@ -28,11 +28,12 @@ function logLines(): { stream: PassThrough; lines(): Record<string, unknown>[] }
 }
 
 describe('a relay that takes the whole message and answers late', () => {
-  // Times are a tenth of the defaults' scale: the relay answers 2.5 s after the message's end.
   const answerMs = 2_500;
   it.each([
-    ['falls silent past the socket limit', { socket: 1_500, deadline: 2_000 }, 504],
-    ['answers after the answer deadline', { socket: 4_000, deadline: 1_500 }, 503],
+    // The connection is closed unanswered: the mail may have gone out and is not sent again.
+    ['falls silent past the socket limit', { socket: 1_000, deadline: 5_000 }, 504],
+    // The answer comes while the attempt runs on in the background; the retry finds it sent.
+    ['answers after the answer deadline', { socket: 8_000, deadline: 1_000 }, 503],
   ])('%s: one mail over two tries', async (_case, limits, firstStatus) => {
     peer = await startSmtpPeer({ endDelayMs: answerMs });
     const log = logLines();
@@ -46,9 +47,9 @@ describe('a relay that takes the whole message and answers late', () => {
     );
     const first = await post(app, plainBody());
     expect(first.statusCode).toBe(firstStatus);
+    await pause(answerMs);
     const second = await post(app, plainBody());
     expect(second.statusCode).toBe(200);
-    await pause(answerMs);
     expect(peer.mails).toHaveLength(1);
     if (firstStatus === 504) {
       expect(first.headers['retry-after']).toBeUndefined();

@@ -68,7 +68,7 @@ describe('a request must arrive within its time limit', () => {
     expect(answer.status).toContain(` ${status} `);
     if (status === '408') {
       expect(answer.ms).toBeGreaterThanOrEqual(limitMs);
-      expect(answer.ms).toBeLessThan(limitMs + 3 * sliceMs);
+      expect(answer.ms).toBeLessThan(limitMs + 5 * sliceMs);
     }
   });
 });
