@@ -25,7 +25,8 @@ export function smtpTransport(url: string, timeouts: SmtpTimeouts): MailTranspor
     socketTimeout: timeouts.socketMs,
     dnsTimeout: timeouts.connectionMs,
   });
-  // The message stream ends once the relay's connection has read all of it, final dot included.
+  // The message's stream ends once the connection has taken all of it to write out, the final dot
+  // right behind: from then on the relay may accept it at any moment, answered or not.
   transporter.use('stream', (mail, done) => {
     const handOver = (mail.data as Record<string, unknown>)[handOverKey] as HandOver | undefined;
     if (handOver) {
