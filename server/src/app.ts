@@ -4,8 +4,10 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerFinishRoute } from './finish/finishRoute';
 import { installErrorReplies } from './http/errorReplies';
+import { registerHealthRoutes } from './http/healthRoutes';
 import { installRequestLog, loggerOptions } from './http/requestLog';
 import { serveApp } from './http/serveApp';
+import { requestTimeLimits } from './http/timeLimits';
 import type { MailTransport } from './mail/MailTransport';
 import type { Settings } from './settings';
 import type { SharedStore } from './store/SharedStore';
@@ -25,7 +27,7 @@ export async function buildServer(parts: ServerParts): Promise<FastifyInstance> 
     ...loggerOptions(parts.log ?? true),
     bodyLimit: settings.bodyLimitBytes,
     trustProxy: trustProxyOption(settings.trustProxy),
-    requestTimeout: 30_000,
+    ...requestTimeLimits(settings.requestTimeoutMs),
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
@@ -48,7 +50,7 @@ export async function buildServer(parts: ServerParts): Promise<FastifyInstance> 
     ...(store.rateLimitRedis ? { redis: store.rateLimitRedis, nameSpace: 'velquist:limit:' } : {}),
   });
 
-  app.get('/healthz', async () => ({ status: 'ok' }));
+  registerHealthRoutes(app, store);
   registerFinishRoute(app, {
     store,
     transport,
@@ -56,6 +58,7 @@ export async function buildServer(parts: ServerParts): Promise<FastifyInstance> 
     hashKey: settings.hashKey ?? randomBytes(32).toString('base64url'),
     clientLimit: settings.clientLimit,
     recipientLimit: settings.recipientLimit,
+    leadLimit: settings.leadLimit,
     mailDeadlineMs: settings.mailDeadlineMs,
     repeatWindowMs: settings.repeatWindowMs,
   });

@@ -17,6 +17,13 @@ describe('readSettings', () => {
     });
   });
 
+  it('waits out the relay before its answer deadline, and answers before the app gives up', () => {
+    const settings = readSettings({});
+    const beforeMessage = settings.smtpConnectionTimeoutMs;
+    expect(beforeMessage + settings.smtpSocketTimeoutMs).toBeLessThan(settings.mailDeadlineMs);
+    expect(settings.mailDeadlineMs).toBeLessThan(30_000);
+  });
+
   it.each([
     ['true', true],
     ['2', 2],
@@ -31,6 +38,8 @@ describe('readSettings', () => {
     [{ PORT: '80a' }, /PORT/],
     [{ MAIL_DEADLINE_MS: '-5' }, /MAIL_DEADLINE_MS/],
     [{ REDIS_URL: 'redis://127.0.0.1:6379' }, /HASH_KEY/],
+    [{ REQUEST_TIMEOUT_MS: '0' }, /REQUEST_TIMEOUT_MS/],
+    [{ LEAD_LIMIT_MAX: '0' }, /LEAD_LIMIT_MAX/],
   ])('refuses %o', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

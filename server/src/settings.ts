@@ -15,12 +15,17 @@ export interface Settings {
   readonly hashKey: string | null;
   readonly staticDir: string;
   readonly bodyLimitBytes: number;
+  /** Longest time for a request's headers and body to arrive; 408 after it. */
+  readonly requestTimeoutMs: number;
   readonly smtpConnectionTimeoutMs: number;
   readonly smtpGreetingTimeoutMs: number;
+  /** Longest silence of the relay, the wait for its answer to the message's end included. */
   readonly smtpSocketTimeoutMs: number;
   readonly mailDeadlineMs: number;
   readonly clientLimit: RateLimit;
   readonly recipientLimit: RateLimit;
+  /** Copies to the lead inbox, from all clients together. */
+  readonly leadLimit: RateLimit;
   readonly repeatWindowMs: number;
 }
 
@@ -73,9 +78,10 @@ export function readSettings(env: Env = process.env): Settings {
     hashKey,
     staticDir: text('STATIC_DIR', `${repoRoot}dist`),
     bodyLimitBytes: count('BODY_LIMIT_BYTES', 16 * 1024, 1024),
+    requestTimeoutMs: count('REQUEST_TIMEOUT_MS', 30_000, 1),
     smtpConnectionTimeoutMs: count('SMTP_CONNECTION_TIMEOUT_MS', 3_000, 1),
     smtpGreetingTimeoutMs: count('SMTP_GREETING_TIMEOUT_MS', 3_000, 1),
-    smtpSocketTimeoutMs: count('SMTP_SOCKET_TIMEOUT_MS', 10_000, 1),
+    smtpSocketTimeoutMs: count('SMTP_SOCKET_TIMEOUT_MS', 15_000, 1),
     mailDeadlineMs: count('MAIL_DEADLINE_MS', 20_000, 1),
     clientLimit: {
       max: count('CLIENT_LIMIT_MAX', 10, 1),
@@ -84,6 +90,10 @@ export function readSettings(env: Env = process.env): Settings {
     recipientLimit: {
       max: count('RECIPIENT_LIMIT_MAX', 3, 1),
       windowMs: count('RECIPIENT_LIMIT_WINDOW_MS', 3_600_000, 1),
+    },
+    leadLimit: {
+      max: count('LEAD_LIMIT_MAX', 100, 1),
+      windowMs: count('LEAD_LIMIT_WINDOW_MS', 3_600_000, 1),
     },
     repeatWindowMs: count('REPEAT_WINDOW_MS', 600_000, 1),
   };

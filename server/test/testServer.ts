@@ -18,7 +18,7 @@ export function testSettings(env: Record<string, string> = {}): Settings {
 
 export async function testServer(
   settings: Settings,
-  parts: { transport?: MailTransport; store?: SharedStore } = {},
+  parts: { transport?: MailTransport; store?: SharedStore; log?: NodeJS.WritableStream } = {},
 ): Promise<FastifyInstance> {
   const transport =
     parts.transport ??
@@ -27,7 +27,8 @@ export async function testServer(
       greetingMs: settings.smtpGreetingTimeoutMs,
       socketMs: settings.smtpSocketTimeoutMs,
     });
-  return buildServer({ settings, transport, store: parts.store ?? memoryStore(), log: false });
+  const store = parts.store ?? memoryStore();
+  return buildServer({ settings, transport, store, log: parts.log ?? false });
 }
 
 export function post(

@@ -1,13 +1,24 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { isUtf8OrUnnamed } from '../http/charset';
 import { composeMessages, type Addresses } from '../mail/composeMessages';
 import { withDeadline } from '../mail/deadline';
 import { deliverOnce } from '../mail/deliverOnce';
 import type { MailTransport } from '../mail/MailTransport';
+import { isUnconfirmed } from '../mail/SendFailure';
 import type { RateLimit } from '../settings';
 import type { RepeatClaim, SharedStore } from '../store/SharedStore';
 import { keyedHash } from './bodyHash';
-import { recipientOf } from './emailAddress';
+import { canonicalBody } from './canonicalBody';
+import { mailboxOf, recipientOf } from './emailAddress';
 import type { FinishBody } from './FinishBody';
+import {
+  failureOf,
+  mailFailed,
+  refuse,
+  relayUnavailable,
+  storeUnavailable,
+  tooMany,
+} from './finishReplies';
 import { finishBodySchema } from './finishSchema';
 
 export interface FinishOptions {
@@ -17,6 +28,7 @@ export interface FinishOptions {
   readonly hashKey: string;
   readonly clientLimit: RateLimit;
   readonly recipientLimit: RateLimit;
+  readonly leadLimit: RateLimit;
   readonly mailDeadlineMs: number;
   readonly repeatWindowMs: number;
 }
@@ -38,13 +50,26 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
     timeWindow: options.recipientLimit.windowMs,
     keyGenerator: (request) => `rcpt:${recipientKeys.get(request)}`,
   });
+  // One count for the lead inbox, whichever client or player the copies come from.
+  const leadLimiter = app.createRateLimit({
+    max: options.leadLimit.max,
+    timeWindow: options.leadLimit.windowMs,
+    keyGenerator: () => 'lead-copies',
+  });
 
   app.post<{ Body: FinishBody }>('/api/v2/finish', {
     schema: { body: finishBodySchema },
     onRequest: async (request, reply) => {
       const limit = await clientLimiter(request).catch(() => null);
-      if (!limit) return unavailable(reply);
+      if (!limit) return storeUnavailable(reply);
       if (!limit.isAllowed && limit.isExceeded) return tooMany(reply, limit.ttlInSeconds);
+      return undefined;
+    },
+    // The JSON parser reads every body as UTF-8, so a body in another charset would be misread.
+    preParsing: async (request, reply) => {
+      if (!isUtf8OrUnnamed(request.headers['content-type'])) {
+        return refuse(reply, 415, 'only UTF-8 is accepted');
+      }
       return undefined;
     },
     handler: async (request, reply) => {
@@ -54,21 +79,25 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
       if (!recipient) return refuse(reply, 400, 'email is too long');
       if (hasRepeatedCard(body)) return refuse(reply, 400, 'final holds a card twice');
 
-      const key = keyedHash(hashKey, JSON.stringify(body));
+      const key = keyedHash(hashKey, canonicalBody(body));
       let claim: RepeatClaim;
       try {
         claim = await claimWhenFree(store, key, leaseMs, started + mailDeadlineMs);
-        if (claim.kind === 'busy') return unavailable(reply);
+        if (claim.kind === 'busy') return relayUnavailable(reply);
         if (claim.kind === 'sent') return reply.send({ status: 'sent' });
-        recipientKeys.set(request, keyedHash(hashKey, recipient.toLowerCase()));
-        const limit = await recipientLimiter(request);
-        if (!limit.isAllowed && limit.isExceeded) {
-          await store.repeats.release(key, claim.done, repeatWindowMs);
-          return tooMany(reply, limit.ttlInSeconds);
+        recipientKeys.set(request, keyedHash(hashKey, mailboxOf(recipient)));
+        const limits = [recipientLimiter];
+        if (body.isLead && options.addresses.leadTo) limits.push(leadLimiter);
+        for (const limiter of limits) {
+          const limit = await limiter(request);
+          if (!limit.isAllowed && limit.isExceeded) {
+            await store.repeats.release(key, claim.done, repeatWindowMs);
+            return tooMany(reply, limit.ttlInSeconds);
+          }
         }
       } catch (error) {
         request.log.warn(failureOf(error), 'store failed');
-        return unavailable(reply);
+        return storeUnavailable(reply);
       }
 
       const delivery = deliverOnce(
@@ -85,12 +114,15 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
       delivery.then(
         () => request.log.info({ mailMs: Date.now() - started }, 'mail handed over'),
         (error: unknown) =>
-          request.log.warn({ mailMs: Date.now() - started, ...failureOf(error) }, 'mail failed'),
+          request.log.warn(
+            { mailMs: Date.now() - started, ...failureOf(error) },
+            isUnconfirmed(error) ? 'mail outcome unknown' : 'mail failed',
+          ),
       );
       try {
         await withDeadline(delivery, mailDeadlineMs - (Date.now() - started));
-      } catch {
-        return unavailable(reply);
+      } catch (error) {
+        return mailFailed(reply, error);
       }
       return reply.send({ status: 'sent' });
     },
@@ -100,28 +132,6 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
 function hasRepeatedCard(body: FinishBody): boolean {
   const cards = new Set(body.final.map((entry) => `${entry.category} ${entry.number}`));
   return cards.size !== body.final.length;
-}
-
-function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {
-  return reply.status(status).send({ error: message });
-}
-
-function tooMany(reply: FastifyReply, retryAfterSeconds: number): FastifyReply {
-  return reply
-    .status(429)
-    .header('retry-after', String(retryAfterSeconds))
-    .send({ error: 'too many requests' });
-}
-
-function unavailable(reply: FastifyReply): FastifyReply {
-  return reply.status(503).header('retry-after', '60').send({ error: 'mail relay unavailable' });
-}
-
-// Relay answers can quote the recipient, so only codes reach the log.
-function failureOf(error: unknown): { code?: string; responseCode?: number; name?: string } {
-  if (!(error instanceof Error)) return {};
-  const { code, responseCode } = error as Error & { code?: string; responseCode?: number };
-  return { name: error.name, code, responseCode };
 }
 
 // Another attempt at this very body may be under way, here or on another instance: wait for it.

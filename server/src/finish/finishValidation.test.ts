@@ -27,6 +27,9 @@ const six = [0, 1, 2, 3, 4, 5].map((category) => ({
   driver: '',
 }));
 
+const utf16 = 'application/json; charset=utf-16';
+const latin1 = 'application/json; charset="ISO-8859-1"';
+
 describe('refused bodies send nothing', () => {
   it.each<[string, Record<string, unknown>]>([
     ['CR/LF in the address', plainBody({ email: 'a@b.co\r\nBcc: x@y.test' })],
@@ -82,6 +85,8 @@ describe('refused bodies send nothing', () => {
     ['a text/plain body', JSON.stringify(plainBody()), { 'content-type': 'text/plain' }, 415],
     ['a form body', 'email=a%40b.co', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
     ['a 10 MB body', JSON.stringify(plainBody({ pad: 'x'.repeat(10 * 1024 * 1024) })), {}, 413],
+    ['a UTF-16 charset', JSON.stringify(plainBody()), { 'content-type': utf16 }, 415],
+    ['a quoted Latin-1 charset', JSON.stringify(plainBody()), { 'content-type': latin1 }, 415],
   ])('%s: %i', async (_name, payload, headers, status) => {
     const before = transport.sent.length;
     const response = await post(app, payload, headers);
@@ -101,6 +106,17 @@ describe('refused bodies send nothing', () => {
 });
 
 describe('accepted bodies', () => {
+  it.each([
+    ['application/json', 61],
+    ['application/json; charset=utf-8', 62],
+    ['Application/JSON;charset="UTF8"', 63],
+  ])('in UTF-8 as %s', async (contentType, rank) => {
+    const before = transport.sent.length;
+    const body = plainBody({ final: card({ driveness: rank }) });
+    expect((await post(app, body, { 'content-type': contentType })).statusCode).toBe(200);
+    expect(transport.sent.length).toBe(before + 1);
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     [
       'an address with a trailing blank',
