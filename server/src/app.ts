@@ -3,8 +3,10 @@ import fastifyCors from '@fastify/cors';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerFinishRoute } from './finish/finishRoute';
-import { installErrorReplies } from './http/errorReplies';
+import { frameworkErrorReply, installErrorReplies } from './http/errorReplies';
+import { builtPolicy } from './http/builtPolicy';
 import { installRequestLog, loggerOptions } from './http/requestLog';
+import { installSecurityHeaders } from './http/securityHeaders';
 import { serveApp } from './http/serveApp';
 import type { MailTransport } from './mail/MailTransport';
 import type { Settings } from './settings';
@@ -28,12 +30,17 @@ export async function buildServer(parts: ServerParts): Promise<FastifyInstance> 
     requestTimeout: 30_000,
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
+    frameworkErrors: frameworkErrorReply,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
   });
   // JSON only: a text/plain body is what a cross-site form could send without a preflight.
   app.removeContentTypeParser(['text/plain']);
   installErrorReplies(app);
   installRequestLog(app);
+  await installSecurityHeaders(app, {
+    policy: builtPolicy(settings.staticDir),
+    hsts: settings.hsts,
+  });
 
   const allowed = new Set(settings.appOrigins);
   await app.register(fastifyCors, {

@@ -14,6 +14,7 @@ describe('readSettings', () => {
       mailDeadlineMs: 20_000,
       clientLimit: { max: 10, windowMs: 60_000 },
       recipientLimit: { max: 3, windowMs: 3_600_000 },
+      hsts: false,
     });
   });
 
@@ -31,6 +32,7 @@ describe('readSettings', () => {
     [{ PORT: '80a' }, /PORT/],
     [{ MAIL_DEADLINE_MS: '-5' }, /MAIL_DEADLINE_MS/],
     [{ REDIS_URL: 'redis://127.0.0.1:6379' }, /HASH_KEY/],
+    [{ HSTS: 'yes' }, /HSTS/],
   ])('refuses %o', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

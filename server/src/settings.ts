@@ -22,6 +22,8 @@ export interface Settings {
   readonly clientLimit: RateLimit;
   readonly recipientLimit: RateLimit;
   readonly repeatWindowMs: number;
+  /** Send Strict-Transport-Security: only for a deployment that is reached over TLS alone. */
+  readonly hsts: boolean;
 }
 
 export interface RateLimit {
@@ -86,7 +88,15 @@ export function readSettings(env: Env = process.env): Settings {
       windowMs: count('RECIPIENT_LIMIT_WINDOW_MS', 3_600_000, 1),
     },
     repeatWindowMs: count('REPEAT_WINDOW_MS', 600_000, 1),
+    hsts: flag('HSTS', env.HSTS),
   };
+}
+
+function flag(name: string, raw: string | undefined): boolean {
+  const value = raw?.trim() ?? '';
+  if (value === '' || value === 'false') return false;
+  if (value === 'true') return true;
+  throw new Error(`${name} must be true or false, not "${value}"`);
 }
 
 function list(raw: string | undefined): string[] {
