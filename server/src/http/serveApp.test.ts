@@ -8,12 +8,14 @@ import { recordingTransport } from '../../test/recordingTransport';
 import { testServer, testSettings } from '../../test/testServer';
 
 const script = 'export const greeting = "hello";'.repeat(50);
+const page = '<!doctype html><title>Velquist</title>';
 
 /** A built app in small: a hashed script with its compressed forms, and the unhashed files. */
 function builtApp(): string {
   const dir = mkdtempSync(join(tmpdir(), 'velquist-dist-'));
   for (const folder of ['static', 'assets', '.vite']) mkdirSync(join(dir, folder));
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Velquist</title>');
+  writeFileSync(join(dir, 'index.html'), page);
+  writeFileSync(join(dir, 'index.html.gz'), gzipSync(page));
   writeFileSync(join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   writeFileSync(join(dir, 'manifest.webmanifest'), '{"name":"Velquist"}');
   writeFileSync(join(dir, 'assets', 'card.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
@@ -48,10 +50,16 @@ describe('serving the built app', () => {
     ['/assets/card.png', 'no-cache'],
     ['/static/index-abc123.js', 'public, max-age=31536000, immutable'],
   ])('%s is cached as "%s", with an ETag', async (url, cacheControl) => {
-    const answer = await get(url);
+    const answer = await get(url, { 'accept-encoding': 'gzip' });
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['cache-control']).toBe(cacheControl);
     expect(answer.headers.etag).toBeTruthy();
+  });
+
+  it.each(['/', '/index.html'])('%s sends the page in its gzip form', async (url) => {
+    const answer = await get(url, { 'accept-encoding': 'br, gzip' });
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(answer.rawPayload).toString()).toBe(page);
   });
 
   it('answers a revalidation with the same ETag by 304', async () => {

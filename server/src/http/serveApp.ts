@@ -14,7 +14,8 @@ export async function serveApp(app: FastifyInstance, dir: string): Promise<boole
   await app.register(fastifyStatic, {
     root: dir,
     wildcard: true,
-    index: 'index.html',
+    // A list: the compressed forms of the page are found for "/" only through one.
+    index: ['index.html'],
     preCompressed: true,
     cacheControl: false,
     etag: true,
