@@ -101,7 +101,9 @@ it('plays the whole road under the policy without one refusal', async () => {
   try {
     // The service worker installs and fills its cache: its requests pass the policy too.
     await page.evaluate(() => navigator.serviceWorker.ready);
-    await expect.poll(() => page.evaluate(async () => (await caches.keys()).length)).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.evaluate(async () => (await caches.keys()).length))
+      .toBeGreaterThan(0);
     expect(await page.evaluate(() => document.fonts.check('16px "Nunito Sans"'))).toBe(true);
     await playToResults(page, ['a note']);
     await openContactForm(page);
@@ -111,8 +113,9 @@ it('plays the whole road under the policy without one refusal', async () => {
     await settled(success.getByTestId('sentTo'));
     await success.getByTestId('playAgainBtn').click();
     await settled(screenOf(page, '/').getByTestId('startBtn'));
-    const pictures = await page.evaluate(() =>
-      [...document.images].filter((image) => image.complete && image.naturalWidth === 0).length,
+    const pictures = await page.evaluate(
+      () =>
+        [...document.images].filter((image) => image.complete && image.naturalWidth === 0).length,
     );
     expect(pictures).toBe(0);
     const refusals = await page.evaluate(

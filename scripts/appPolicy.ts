@@ -30,7 +30,8 @@ const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).di
 
 function* elements(node: Node): Generator<Element> {
   if ('tagName' in node) yield node;
-  const children = 'content' in node ? node.content.childNodes : 'childNodes' in node ? node.childNodes : [];
+  const children =
+    'content' in node ? node.content.childNodes : 'childNodes' in node ? node.childNodes : [];
   for (const child of children) yield* elements(child);
 }
 

@@ -35,7 +35,10 @@ describe('a URL the router cannot decode', () => {
       await app.listen({ port: 0, host: '127.0.0.1' });
       try {
         const address = app.server.address();
-        const answer = await rawGet(typeof address === 'object' && address ? address.port : 0, target);
+        const answer = await rawGet(
+          typeof address === 'object' && address ? address.port : 0,
+          target,
+        );
         expect(answer).toMatch(/^HTTP\/1\.1 400 /);
         expect(answer.endsWith('\r\n\r\n{"error":"bad request"}')).toBe(true);
         expect(answer).not.toContain('<');
@@ -44,7 +47,11 @@ describe('a URL the router cannot decode', () => {
       }
       const done = written.split('\n').filter((line) => line.includes('"request done"'));
       expect(done).toHaveLength(1);
-      expect(JSON.parse(done[0]!)).toMatchObject({ method: 'GET', route: 'unmatched', status: 400 });
+      expect(JSON.parse(done[0]!)).toMatchObject({
+        method: 'GET',
+        route: 'unmatched',
+        status: 400,
+      });
       expect(written).not.toContain('%ZZ');
       expect(written).not.toContain('<');
     },

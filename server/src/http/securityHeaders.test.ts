@@ -45,7 +45,9 @@ describe('security headers', () => {
       'referrer-policy': 'strict-origin-when-cross-origin',
       'x-frame-options': 'DENY',
     });
-    expect(headers['permissions-policy']).toMatch(/^screen-wake-lock=\(self\), fullscreen=\(self\)/);
+    expect(headers['permissions-policy']).toMatch(
+      /^screen-wake-lock=\(self\), fullscreen=\(self\)/,
+    );
     expect(String(headers['permissions-policy']).match(/\(self\)/g)).toHaveLength(2);
     expect(headers['strict-transport-security']).toBeUndefined();
   });
