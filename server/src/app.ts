@@ -3,9 +3,11 @@ import fastifyCors from '@fastify/cors';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerFinishRoute } from './finish/finishRoute';
-import { installErrorReplies } from './http/errorReplies';
+import { builtPolicy } from './http/builtPolicy';
+import { frameworkErrorReply, installErrorReplies } from './http/errorReplies';
 import { registerHealthRoutes } from './http/healthRoutes';
 import { installRequestLog, loggerOptions } from './http/requestLog';
+import { installSecurityHeaders } from './http/securityHeaders';
 import { serveApp } from './http/serveApp';
 import { requestTimeLimits } from './http/timeLimits';
 import type { MailTransport } from './mail/MailTransport';
@@ -30,12 +32,17 @@ export async function buildServer(parts: ServerParts): Promise<FastifyInstance> 
     ...requestTimeLimits(settings.requestTimeoutMs),
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
+    frameworkErrors: frameworkErrorReply,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
   });
   // JSON only: a text/plain body is what a cross-site form could send without a preflight.
   app.removeContentTypeParser(['text/plain']);
   installErrorReplies(app);
   installRequestLog(app);
+  await installSecurityHeaders(app, {
+    policy: builtPolicy(settings.staticDir),
+    hsts: settings.hsts,
+  });
 
   const allowed = new Set(settings.appOrigins);
   await app.register(fastifyCors, {

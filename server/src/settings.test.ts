@@ -14,6 +14,7 @@ describe('readSettings', () => {
       mailDeadlineMs: 20_000,
       clientLimit: { max: 10, windowMs: 60_000 },
       recipientLimit: { max: 3, windowMs: 3_600_000 },
+      hsts: false,
     });
   });
 
@@ -40,6 +41,7 @@ describe('readSettings', () => {
     [{ REDIS_URL: 'redis://127.0.0.1:6379' }, /HASH_KEY/],
     [{ REQUEST_TIMEOUT_MS: '0' }, /REQUEST_TIMEOUT_MS/],
     [{ LEAD_LIMIT_MAX: '0' }, /LEAD_LIMIT_MAX/],
+    [{ HSTS: 'yes' }, /HSTS/],
   ])('refuses %o', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

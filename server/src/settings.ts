@@ -27,6 +27,8 @@ export interface Settings {
   /** Copies to the lead inbox, from all clients together. */
   readonly leadLimit: RateLimit;
   readonly repeatWindowMs: number;
+  /** Send Strict-Transport-Security: only for a deployment that is reached over TLS alone. */
+  readonly hsts: boolean;
 }
 
 export interface RateLimit {
@@ -96,7 +98,15 @@ export function readSettings(env: Env = process.env): Settings {
       windowMs: count('LEAD_LIMIT_WINDOW_MS', 3_600_000, 1),
     },
     repeatWindowMs: count('REPEAT_WINDOW_MS', 600_000, 1),
+    hsts: flag('HSTS', env.HSTS),
   };
+}
+
+function flag(name: string, raw: string | undefined): boolean {
+  const value = raw?.trim() ?? '';
+  if (value === '' || value === 'false') return false;
+  if (value === 'true') return true;
+  throw new Error(`${name} must be true or false, not "${value}"`);
 }
 
 function list(raw: string | undefined): string[] {
