@@ -89,13 +89,15 @@ describe('refused bodies send nothing', () => {
     expect(transport.sent.length).toBe(before);
   });
 
-  it('takes five full notes of four-byte characters, refuses a body over 16 KiB with 413', async () => {
-    const notes = '😀'.repeat(400); // 1600 bytes each in UTF-8
+  it('takes five full notes of the heaviest characters, refuses a body over 96 KiB with 413', async () => {
+    // A flag of tag characters: 10 code points of 4 bytes, one character; 400 are 16,000 bytes.
+    const heavy = '\u{1F3F4}' + '\u{E0067}'.repeat(8) + '\u{E007F}';
+    const notes = heavy.repeat(400);
     const fits = plainBody({
       final: (plainBody().final as object[]).map((entry) => ({ ...entry, driver: notes })),
     });
     expect((await post(app, fits)).statusCode).toBe(200);
-    const tooBig = JSON.stringify(plainBody()).padEnd(16 * 1024 + 1, ' ');
+    const tooBig = JSON.stringify(plainBody()).padEnd(96 * 1024 + 1, ' ');
     expect((await post(app, tooBig)).statusCode).toBe(413);
   });
 });
