@@ -21,7 +21,7 @@ export default defineConfig({
       injectRegister: false,
       registerType: 'prompt',
       manifest: webManifest,
-      includeAssets: ['icons/apple-touch-icon.png'],
+      includeAssets: ['icons/apple-touch-icon.png', 'favicon.ico'],
       workbox: {
         // The shell, the pictures and the fonts; the flags are cached when the country list shows them.
         globPatterns: ['**/*.{js,css,html,woff2,webmanifest}', 'assets/*.png', 'icons/*.png'],

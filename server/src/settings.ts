@@ -79,7 +79,8 @@ export function readSettings(env: Env = process.env): Settings {
     redisUrl,
     hashKey,
     staticDir: text('STATIC_DIR', `${repoRoot}dist`),
-    bodyLimitBytes: count('BODY_LIMIT_BYTES', 16 * 1024, 1024),
+    // Five notes at their limits of heavy characters (40 UTF-8 bytes each) are about 80 KB.
+    bodyLimitBytes: count('BODY_LIMIT_BYTES', 96 * 1024, 1024),
     requestTimeoutMs: count('REQUEST_TIMEOUT_MS', 30_000, 1),
     smtpConnectionTimeoutMs: count('SMTP_CONNECTION_TIMEOUT_MS', 3_000, 1),
     smtpGreetingTimeoutMs: count('SMTP_GREETING_TIMEOUT_MS', 3_000, 1),

@@ -20,6 +20,7 @@ import {
   tooMany,
 } from './finishReplies';
 import { finishBodySchema } from './finishSchema';
+import { noteWithinCharacters } from './noteLimit';
 
 export interface FinishOptions {
   readonly store: SharedStore;
@@ -78,6 +79,8 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
       const recipient = recipientOf(body.email);
       if (!recipient) return refuse(reply, 400, 'email is too long');
       if (hasRepeatedCard(body)) return refuse(reply, 400, 'final holds a card twice');
+      if (!body.final.every((entry) => noteWithinCharacters(entry.driver)))
+        return refuse(reply, 400, 'a note is over 400 characters');
 
       const key = keyedHash(hashKey, canonicalBody(body));
       let claim: RepeatClaim;

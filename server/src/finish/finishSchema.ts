@@ -1,4 +1,5 @@
 import { emailPattern } from './emailAddress';
+import { noteMaxCodePoints } from './noteLimit';
 
 // C0 and C1 controls, DEL and the two Unicode line breaks: none belongs in a one-line field.
 const oneLineText = '^[^\\u0000-\\u001F\\u007F-\\u009F\\u2028\\u2029]+$';
@@ -16,7 +17,8 @@ const finalEntry = {
     category: { type: 'integer', minimum: 0, maximum: 5 },
     number: { type: 'integer', minimum: 1, maximum: 9 },
     driveness: { type: 'integer', minimum: 0, maximum: 100 },
-    driver: { type: 'string', maxLength: 400 },
+    // In code points; the 400-character limit is the route's.
+    driver: { type: 'string', maxLength: noteMaxCodePoints },
   },
 } as const;
 
