@@ -23,11 +23,21 @@ async function servePreview(outDir: string, root?: string): Promise<ServedBuild>
  * The production app with its default build settings (local analytics backend), served by the
  * results server on loopback as it is deployed: compressed, cached and under its policy. Source
  * maps are written beside the bundles but not linked from them, so the page runs the very same
- * code while CPU profiles can still be read in source terms.
+ * code while CPU profiles can still be read in source terms. `buildEnv`: build settings of its own.
  */
-export async function serveApp(): Promise<ServedBuild> {
+export async function serveApp(buildEnv: Record<string, string> = {}): Promise<ServedBuild> {
   const outDir = mkdtempSync(join(tmpdir(), 'velquist-bench-'));
-  await build({ logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: 'hidden' } });
+  // The build reads its VITE_* settings from the process environment, so they are set around it.
+  const saved = Object.keys(buildEnv).map((name) => [name, process.env[name]] as const);
+  Object.assign(process.env, buildEnv);
+  try {
+    await build({ logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: 'hidden' } });
+  } finally {
+    for (const [name, value] of saved) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
   const settings = readSettings({
     PORT: '0',
     HOST: '127.0.0.1',

@@ -1,5 +1,4 @@
-import type { DragEndEvent } from '@dnd-kit/core';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CardHolder } from '../gameState/CardHolder';
 import type { GameCard } from '../gameState/GameCard';
 import type { GameState } from '../gameState/GameState';
@@ -16,28 +15,17 @@ import { ButtonComponent } from './components/ButtonComponent';
 import { ButtonType } from './components/ButtonType';
 import { TitleComponent } from './components/TitleComponent';
 import { cardDragInstructions, createCardAnnouncements } from './dnd/cardAnnouncements';
-import { CardDndContext } from './dnd/CardDndContext';
-import { CardDragImage } from './dnd/CardDragImage';
-import { draggedCard } from './dnd/dragData';
+import { CardDragSurface, type CardDrop } from './dnd/CardDragSurface';
 import { DragRehearsal } from './dnd/DragRehearsal';
-import { MeasureOnPress } from './dnd/MeasureOnPress';
 import { pickDriversCollision } from './pickDrivers/pickDriversCollision';
-import { PressMeasuredTargets } from './dnd/pressMeasuredTargets';
-import { useFrameDndProps } from './dnd/useFrameDndProps';
-import { useDragSensors } from './dnd/useDragSensors';
 import { calculateCardSize, holdersBandHeight } from './pickDrivers/cardSize';
 import { canNext, keptCards } from './pickDrivers/dropRules';
-import { applyDrop, placement } from './pickDrivers/dropTargets';
+import { pickDriversDrop, samePlacement, type PickDriversLists } from './pickDrivers/dropTargets';
 import { FanArea } from './pickDrivers/FanArea';
 import { HolderSlot } from './pickDrivers/HolderSlot';
 import { buildLargeCardOverlayOrEmpty } from './pickDrivers/LargeCardOverlay';
-import { usePoliteDragReports } from './dnd/usePoliteDragReports';
 import styles from './pickDrivers/pickDrivers.module.css';
 import { useDialogFocus } from './start/useDialogFocus';
-
-// Nothing here scrolls; the scroll that makes up for a card moved before pick-up would only cost a
-// measuring at drag start.
-const noAutoScroll = { enabled: false, layoutShiftCompensation: false } as const;
 
 const pickDriversMaxWidth = 2015.9999999999998;
 
@@ -51,10 +39,7 @@ export function PickDrivers() {
   const i18n = useI18n();
   const navigator = useNavigator();
   const metrics = useWindowMetrics();
-  const sensors = useDragSensors();
-  const [targets] = useState(() => new PressMeasuredTargets());
   const screenRef = useRef<HTMLElement>(null);
-  const frameDnd = useFrameDndProps(pickDriversCollision, screenRef, { targets });
   const [holders] = useState(() => [new CardHolder(), new CardHolder(), new CardHolder()]);
   const [largeCard, setLargeCard] = useState<GameCard | undefined>(undefined);
   const largeOpener = useRef<HTMLElement | null>(null);
@@ -67,19 +52,18 @@ export function PickDrivers() {
       document.activeElement instanceof HTMLElement ? document.activeElement : null;
     setLargeCard(card);
   };
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [areaRef, area] = useElementSize<HTMLDivElement>({ readAtMount: true });
-  const settledDrop = useRef(false);
-  const settled = useCallback(() => settledDrop.current, []);
   const [announcements] = useState(createCardAnnouncements);
 
   useBackGuard(() => false);
-  usePoliteDragReports(screenRef);
   useEffect(() => hideSystemOverlays());
 
   const deckCards =
     gameState.decks.find((deck) => deck.identifier === gameState.currentDeckIdentifier)?.cards ??
     [];
+  const shown: PickDriversLists = { held: holders.map((holder) => holder.card), fan: deckCards };
+  // The lists as the last drop left them; setting them draws the screen again.
+  const [, placed] = useState(shown);
 
   const nextTapped = () => {
     gameState.addSelectedCards(keptCards(holders));
@@ -89,14 +73,14 @@ export function PickDrivers() {
   };
   const nextAction = canNext(holders) ? nextTapped : undefined;
 
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
-    const card = draggedCard(active);
-    settledDrop.current = false;
-    if (!card || !over) return;
-    const before = placement(holders, deckCards);
-    applyDrop(card, String(over.id), holders, deckCards);
-    settledDrop.current = placement(holders, deckCards) !== before;
-    redraw();
+  const onDrop = ({ card, targetId }: CardDrop) => {
+    if (!card || targetId === undefined) return false;
+    const next = pickDriversDrop(shown, card, String(targetId));
+    if (samePlacement(shown, next)) return false;
+    holders.forEach((holder, index) => (holder.card = next.held[index]));
+    deckCards.splice(0, deckCards.length, ...next.fan);
+    placed(next);
+    return true;
   };
 
   const width = area?.width ?? 0;
@@ -107,62 +91,56 @@ export function PickDrivers() {
   const gap = 0.1 * size.width;
 
   const column = (
-    <CardDndContext
-      sensors={sensors}
-      {...frameDnd}
-      autoScroll={noAutoScroll}
-      accessibility={{
-        announcements,
-        screenReaderInstructions: cardDragInstructions,
-      }}
-      onDragStart={() => (settledDrop.current = false)}
-      onDragEnd={onDragEnd}
+    <CardDragSurface
+      area={screenRef}
+      collision={pickDriversCollision}
+      announcements={announcements}
+      instructions={cardDragInstructions}
+      maxWidth={size.width}
+      onDrop={onDrop}
     >
-      <MeasureOnPress area={screenRef} targets={targets} />
-      <CardDragImage area={screenRef} maxWidth={size.width} settled={settled}>
-        <div className={styles.column}>
-          <TitleComponent title={i18n.pickDrivers} />
-          <div ref={areaRef} className={styles.playArea}>
-            {/* The cards wait for the area's size: drawn at a guessed size, each would be drawn twice. */}
-            {area && (
-              <>
-                <div className={styles.band} style={{ height: band }}>
-                  <div className={styles.side} />
-                  <div className={styles.holders} style={{ gap }}>
-                    {holders.map((holder, index) => (
-                      <HolderSlot
-                        key={index}
-                        index={index}
-                        card={holder.card}
-                        size={size}
-                        onTap={showLarge}
-                      />
-                    ))}
-                  </div>
-                  <div className={styles.next}>
-                    <ButtonComponent
-                      action={nextAction}
-                      title={i18n.next}
-                      buttonType={ButtonType.primary}
-                      width={96}
-                      testId="nextBtn"
+      <div className={styles.column}>
+        <TitleComponent title={i18n.pickDrivers} />
+        <div ref={areaRef} className={styles.playArea}>
+          {/* The cards wait for the area's size: drawn at a guessed size, each would be drawn twice. */}
+          {area && (
+            <>
+              <div className={styles.band} style={{ height: band }}>
+                <div className={styles.side} />
+                <div className={styles.holders} style={{ gap }}>
+                  {shown.held.map((card, index) => (
+                    <HolderSlot
+                      key={index}
+                      index={index}
+                      card={card}
+                      size={size}
+                      onTap={showLarge}
                     />
-                  </div>
+                  ))}
                 </div>
-                <div style={{ height: 8, flexShrink: 0 }} />
-                <FanArea
-                  deckCards={deckCards}
-                  size={size}
-                  width={width}
-                  height={fanHeight}
-                  onTap={showLarge}
-                />
-              </>
-            )}
-          </div>
+                <div className={styles.next}>
+                  <ButtonComponent
+                    action={nextAction}
+                    title={i18n.next}
+                    buttonType={ButtonType.primary}
+                    width={96}
+                    testId="nextBtn"
+                  />
+                </div>
+              </div>
+              <div style={{ height: 8, flexShrink: 0 }} />
+              <FanArea
+                deckCards={shown.fan}
+                size={size}
+                width={width}
+                height={fanHeight}
+                onTap={showLarge}
+              />
+            </>
+          )}
         </div>
-      </CardDragImage>
-    </CardDndContext>
+      </div>
+    </CardDragSurface>
   );
 
   return (

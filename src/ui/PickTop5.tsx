@@ -1,5 +1,4 @@
-import type { DragEndEvent } from '@dnd-kit/core';
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { GameCard } from '../gameState/GameCard';
 import { useGameState } from '../gameState/GameStateSlot';
 import { useI18n } from '../i18n/Localizations';
@@ -12,26 +11,15 @@ import { calculateBottomPadding, createPlaygroundArea } from './card/safeAreaFac
 import { useElementSize } from './card/useElementSize';
 import { TitleComponent } from './components/TitleComponent';
 import { createCardAnnouncements } from './dnd/cardAnnouncements';
-import { CardDndContext } from './dnd/CardDndContext';
-import { CardDragImage } from './dnd/CardDragImage';
-import { draggedCard } from './dnd/dragData';
-import { MeasureOnPress } from './dnd/MeasureOnPress';
-import { PressMeasuredTargets } from './dnd/pressMeasuredTargets';
-import { pointerFirstCollision } from './dnd/pointerFirstCollision';
-import { useDragSensors } from './dnd/useDragSensors';
-import { useFrameDndProps } from './dnd/useFrameDndProps';
+import { CardDragSurface, type CardDrop } from './dnd/CardDragSurface';
+import { spaceOrEnter } from './dnd/useDragSensors';
 import { cardAreaSizing } from './pickTop5/cardAreaSizing';
-import { applyHandDrop } from './pickTop5/handDrop';
-import { handDropTarget } from './pickTop5/handDropTarget';
+import { handDrop, sameHand, type HandLists } from './pickTop5/handDrop';
 import { HandCardActionWidget } from './pickTop5/HandCardActionWidget';
 import { handDragInstructions } from './pickTop5/handDragInstructions';
 import { SelectedCardHolderWidget } from './pickTop5/SelectedCardHolderWidget';
 import { setupCards } from './pickTop5/setupCards';
-import { usePoliteDragReports } from './dnd/usePoliteDragReports';
 import styles from './PickTop5.module.css';
-
-// The scroll that makes up for a card moved before pick-up would only cost a measuring at drag start.
-const noPickUpScroll = { layoutShiftCompensation: false } as const;
 
 interface PickTop5Props {
   /** The shuffle of the deal; the platform's uniform one unless a test hands one in. */
@@ -46,18 +34,13 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
   const metrics = useWindowMetrics();
   // Dealt on the first draw only: a redraw on a GameState notification keeps the deal.
   const [{ holders, handCards }] = useState(() => setupCards(gameState, shuffle));
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const shown: HandLists = { held: holders.map((holder) => holder.card), hand: handCards };
+  // The lists as the last drop left them; setting them draws the screen again.
+  const [, placed] = useState(shown);
   const [areaRef, area] = useElementSize<HTMLDivElement>({ readAtMount: true });
-  // The hand card has no tap of its own: enter picks it up too.
-  const sensors = useDragSensors(['Space', 'Enter']);
   const [announcements] = useState(createCardAnnouncements);
-  const lastDropSettled = useRef(false);
-  const settled = useCallback(() => lastDropSettled.current, []);
   useBackGuard(() => false);
   const screenRef = useRef<HTMLElement>(null);
-  usePoliteDragReports(screenRef);
-  const [targets] = useState(() => new PressMeasuredTargets());
-  const frameDnd = useFrameDndProps(pointerFirstCollision, screenRef, { targets });
 
   const nextButtonTapped = () => {
     // Only fewer than five kept cards leave a holder empty; nothing empty goes on.
@@ -67,12 +50,14 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
     stack.replace(routeNames.finalCardReorder);
   };
 
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
-    const card = draggedCard(active);
-    const changed =
-      card !== undefined && applyHandDrop(handCards, card, handDropTarget(over?.id, holders));
-    lastDropSettled.current = changed;
-    if (changed) redraw();
+  const onDrop = ({ card, targetId }: CardDrop) => {
+    if (!card) return false;
+    const next = handDrop(shown, card, targetId);
+    if (sameHand(shown, next)) return false;
+    holders.forEach((holder, index) => (holder.card = next.held[index]));
+    handCards.splice(0, handCards.length, ...next.hand);
+    placed(next);
+    return true;
   };
 
   const bottomPadding = calculateBottomPadding(metrics);
@@ -114,24 +99,16 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
 
   return (
     <main ref={screenRef} className={styles.screen}>
-      <CardDndContext
-        sensors={sensors}
-        {...frameDnd}
-        autoScroll={noPickUpScroll}
-        onDragStart={() => {
-          lastDropSettled.current = false;
-        }}
-        onDragEnd={onDragEnd}
-        accessibility={{
-          announcements,
-          screenReaderInstructions: handDragInstructions,
-        }}
+      <CardDragSurface
+        area={screenRef}
+        pickUp={spaceOrEnter}
+        announcements={announcements}
+        instructions={handDragInstructions}
+        maxWidth={sizing.cardWidth}
+        onDrop={onDrop}
       >
-        <MeasureOnPress area={screenRef} targets={targets} />
-        <CardDragImage area={screenRef} maxWidth={sizing.cardWidth} settled={settled}>
-          {createPlaygroundArea(metrics, column, { bottom: false })}
-        </CardDragImage>
-      </CardDndContext>
+        {createPlaygroundArea(metrics, column, { bottom: false })}
+      </CardDragSurface>
     </main>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect } from 'react';
 import { useGameState } from '../gameState/GameStateSlot';
 import { useI18n } from '../i18n/Localizations';
 import { useNavigator } from '../navigation/RouteContext';
@@ -14,7 +14,6 @@ import { TitleComponent } from './components/TitleComponent';
 import { buildCards } from './prioritize/buildCards';
 import { RowRehearsal } from './prioritize/RowRehearsal';
 import { calcLabelPadding } from './prioritize/prioritizeLayout';
-import { usePoliteDragReports } from './dnd/usePoliteDragReports';
 import styles from './prioritize/Prioritize.module.css';
 
 /** Putting the five final cards in order of importance, left the most important. */
@@ -23,11 +22,8 @@ export function Prioritize() {
   const i18n = useI18n();
   const stack = useNavigator();
   const metrics = useWindowMetrics();
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [areaRef, area] = useElementSize<HTMLDivElement>();
   useBackGuard(() => false);
-  const screenRef = useRef<HTMLElement>(null);
-  usePoliteDragReports(screenRef);
   useEffect(() => hideSystemOverlays());
 
   // The run's own list: every move below is already the run's order.
@@ -43,7 +39,7 @@ export function Prioritize() {
     <div className={styles.column}>
       <TitleComponent title={i18n.cardPrioText} />
       <div ref={areaRef} className={styles.cardArea}>
-        {buildCards(orderedCards, redraw)}
+        {buildCards(orderedCards)}
         <div
           className={styles.labels}
           style={{ paddingLeft: labelPadding, paddingRight: labelPadding }}
@@ -66,9 +62,7 @@ export function Prioritize() {
 
   return (
     <>
-      <main ref={screenRef} className={styles.screen}>
-        {createPlaygroundArea(metrics, column)}
-      </main>
+      <main className={styles.screen}>{createPlaygroundArea(metrics, column)}</main>
       {/* Outside the screen: its presses are none of the screen's business. */}
       <RowRehearsal card={orderedCards[0]} />
     </>

@@ -7,6 +7,7 @@ import {
 } from '@dnd-kit/core';
 import { isKeyboardEvent } from '@dnd-kit/utilities';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { dragDevices } from './dragDevices';
 
 /** How long the drop targets go unmeasured after a finger or pointer lets a card go. */
 export const restAfterDropMs = 200;
@@ -19,7 +20,7 @@ export const restAfterDropMs = 200;
  * measures its targets, at its start. Keyboard drops do not rest: a card picked up again at once
  * would pay that measuring in its first move.
  */
-export function CardDndContext(props: DndContextProps) {
+function RestingDndContext(props: DndContextProps) {
   const { measuring, onDragStart, onDragEnd, onDragCancel } = props;
   const [resting, setResting] = useState(false);
   const restEnd = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -62,3 +63,5 @@ export function CardDndContext(props: DndContextProps) {
     />
   );
 }
+
+export const CardDndContext = dragDevices.restAfterDrop ? RestingDndContext : DndContext;

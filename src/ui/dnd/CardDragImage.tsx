@@ -12,7 +12,9 @@ import {
 } from 'react';
 import type { GameCard } from '../../gameState/GameCard';
 import { faceUpCard } from '../card/cardWidgetFactory';
+import { dragDevices } from './dragDevices';
 import { draggedCard } from './dragData';
+import { OverlayDragImage } from './OverlayDragImage';
 import { DragImage } from './dragImage';
 import styles from './dragImage.module.css';
 import { useCardPress } from './useCardPress';
@@ -57,7 +59,7 @@ function cardAt(
  * that did not settle the card elsewhere flies it to where the card lands: its place, or the place
  * its draggable names (`useDragImageFollow`).
  */
-export function CardDragImage({ area, maxWidth, face, settled, children }: CardDragImageProps) {
+function HandMovedDragImage({ area, maxWidth, face, settled, children }: CardDragImageProps) {
   const [image] = useState(() => new DragImage());
   const [card, setCard] = useState<GameCard | undefined>(undefined);
   const [landings, setLandings] = useState(0);
@@ -108,3 +110,5 @@ export function CardDragImage({ area, maxWidth, face, settled, children }: CardD
     </DragImageContext.Provider>
   );
 }
+
+export const CardDragImage = dragDevices.dragImage ? HandMovedDragImage : OverlayDragImage;

@@ -2,6 +2,7 @@ import { DndContext } from '@dnd-kit/core';
 import { useState } from 'react';
 import type { GameCard } from '../../gameState/GameCard';
 import { CardDragImage } from './CardDragImage';
+import { dragDevices } from './dragDevices';
 import { MeasureOnPress } from './MeasureOnPress';
 import { PressMeasuredTargets } from './pressMeasuredTargets';
 import { useCardDraggable } from './useCardDraggable';
@@ -49,7 +50,7 @@ export function DragRehearsal({ card }: { readonly card: GameCard | undefined })
     const targets = new PressMeasuredTargets();
     return { targets, measuring: { droppable: targets.droppable() } };
   });
-  if (!card) return null;
+  if (!card || !dragDevices.rehearsal) return null;
   return (
     <RehearsalStage record={record}>
       {({ stage, dnd }) => (

@@ -1,6 +1,7 @@
 import { MeasuringStrategy, useDndContext, useDndMonitor } from '@dnd-kit/core';
 import type { RefObject } from 'react';
 import type { PressMeasuredTargets } from './pressMeasuredTargets';
+import { dragDevices } from './dragDevices';
 import { useCardPress } from './useCardPress';
 
 /** Drop targets measured before a drag and kept through it; `MeasureOnPress` keeps them current. */
@@ -19,7 +20,7 @@ interface MeasureOnPressProps {
  * heard first, and reads the page before the pressed card's face is drawn, not in the middle of
  * laying that out.
  */
-export function MeasureOnPress({ area, targets }: MeasureOnPressProps) {
+function MeasureOnPressOn({ area, targets }: MeasureOnPressProps) {
   const { measureDroppableContainers, droppableContainers } = useDndContext();
   useDndMonitor({ onDragEnd: () => targets?.dropped(), onDragCancel: () => targets?.dropped() });
   // Only a press on a card can start a drag; "Next" and the like need no measuring. A keyboard drag
@@ -33,3 +34,5 @@ export function MeasureOnPress({ area, targets }: MeasureOnPressProps) {
   });
   return null;
 }
+
+export const MeasureOnPress = dragDevices.pressMeasuring ? MeasureOnPressOn : () => null;

@@ -1,4 +1,5 @@
 import type { PointerSensorProps } from '@dnd-kit/core';
+import { dragDevices } from './dragDevices';
 import { FlingFreePointerSensor } from './flingFreePointerSensor';
 
 /**
@@ -17,7 +18,7 @@ export class CardPointerSensor extends FlingFreePointerSensor {
         props.onStart(coordinates);
       },
       onEnd: () => {
-        if (dragged) setTimeout(props.onEnd);
+        if (dragged && dragDevices.deferredDrop) setTimeout(props.onEnd);
         else props.onEnd();
       },
     });

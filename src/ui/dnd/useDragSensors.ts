@@ -14,6 +14,9 @@ export const dragActivationDistance = 5;
 /** Keys that pick a card up; where enter is a tap (the large view), space alone. */
 export type PickUpKeys = readonly ('Space' | 'Enter')[];
 
+/** For cards that have no tap of their own. */
+export const spaceOrEnter: PickUpKeys = ['Space', 'Enter'];
+
 /**
  * Pointer (mouse, pen and touch), touch events where pointer events are missing, and the keyboard:
  * `pickUp` starts a drag, space or enter drops, escape puts the card back; the arrow keys move the

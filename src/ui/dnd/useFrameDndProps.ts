@@ -8,6 +8,7 @@ import {
 import { useContext, useMemo, useRef, type RefObject } from 'react';
 import { PageOffsetContext, type Offset } from '../../navigation/PageSlide';
 import { useWindowMetrics } from '../../platform/display/windowMetrics';
+import { dragDevices } from './dragDevices';
 import type { PressMeasuredTargets } from './pressMeasuredTargets';
 import { inPage, pageModifier, toPageRect, type PageView } from './pageView';
 import { useCardPress } from './useCardPress';
@@ -46,10 +47,12 @@ export function useFrameDndProps(
       collisionDetection: inPage(collisionDetection, view),
       measuring: {
         draggable: { measure },
-        droppable: targets?.droppable(measure) ?? {
-          measure,
-          strategy: MeasuringStrategy.BeforeDragging,
-        },
+        droppable: !dragDevices.pressMeasuring
+          ? { measure }
+          : (targets?.droppable(measure) ?? {
+              measure,
+              strategy: MeasuringStrategy.BeforeDragging,
+            }),
         dragOverlay: { measure },
       },
       modifiers: [pageModifier(view, () => atPress.current), ...modifiers],

@@ -1,4 +1,4 @@
-import { useLayoutEffect, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 
 const assertiveRegion = '[id^="DndLiveRegion"][aria-live="assertive"]';
 
@@ -10,7 +10,8 @@ const politen = (region: Element) => region.setAttribute('aria-live', 'polite');
  * searched: a drag changes the screen many times, mostly the reports' own text.
  */
 export function usePoliteDragReports(screen: RefObject<HTMLElement | null>): void {
-  useLayoutEffect(() => {
+  // After the commit: `screen` may be an element of the component that draws the caller.
+  useEffect(() => {
     const root = screen.current;
     if (!root) return undefined;
     root.querySelectorAll(assertiveRegion).forEach(politen);

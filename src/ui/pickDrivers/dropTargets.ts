@@ -1,5 +1,6 @@
 import type { UniqueIdentifier } from '@dnd-kit/core';
 import type { CardHolder } from '../../gameState/CardHolder';
+import { holdersOf, sameCards } from '../../gameState/cardLists';
 import type { GameCard } from '../../gameState/GameCard';
 import { acceptCardToBottomContainer, acceptCardToHolder } from './dropRules';
 
@@ -35,8 +36,24 @@ export function applyDrop(
   if (target) acceptCardToHolder(card, target, holders, deckCards);
 }
 
-/** Where every card lies, as text: equal before and after a drop that moved nothing. */
-export function placement(holders: readonly CardHolder[], deckCards: readonly GameCard[]): string {
-  const held = holders.map((holder) => holder.card?.toString() ?? '-');
-  return `${held.join(',')}|${deckCards.map(String).join(',')}`;
+/** What the screen shows: the holders' cards left to right, and the fan's. */
+export interface PickDriversLists {
+  readonly held: readonly (GameCard | undefined)[];
+  readonly fan: readonly GameCard[];
+}
+
+/** The lists after `card` is let go over the target `targetId`. */
+export function pickDriversDrop(
+  lists: PickDriversLists,
+  card: GameCard,
+  targetId: string,
+): PickDriversLists {
+  const holders = holdersOf(lists.held);
+  const fan = [...lists.fan];
+  applyDrop(card, targetId, holders, fan);
+  return { held: holders.map((holder) => holder.card), fan };
+}
+
+export function samePlacement(a: PickDriversLists, b: PickDriversLists): boolean {
+  return sameCards(a.held, b.held) && sameCards(a.fan, b.fan);
 }

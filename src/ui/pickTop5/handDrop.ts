@@ -1,6 +1,9 @@
+import type { UniqueIdentifier } from '@dnd-kit/core';
 import type { CardHolder } from '../../gameState/CardHolder';
+import { holdersOf, sameCards } from '../../gameState/cardLists';
 import type { Deck } from '../../gameState/Deck';
 import type { GameCard } from '../../gameState/GameCard';
+import { handDropTarget } from './handDropTarget';
 
 /** Where a card of the hand was let go: on a holder, in the bin, or outside every target. */
 export type HandDropTarget =
@@ -21,6 +24,28 @@ export function applyHandDrop(hand: GameCard[], card: GameCard, target: HandDrop
   if (target.kind === 'holder') target.holder.card = card;
   removeFromHand(hand, card);
   return true;
+}
+
+/** What the screen shows: the holders' cards left to right, and the hand, top card last. */
+export interface HandLists {
+  readonly held: readonly (GameCard | undefined)[];
+  readonly hand: readonly GameCard[];
+}
+
+/** The lists after `card` is let go over the target `targetId`, or over none. */
+export function handDrop(
+  lists: HandLists,
+  card: GameCard,
+  targetId: UniqueIdentifier | undefined,
+): HandLists {
+  const holders = holdersOf(lists.held);
+  const hand = [...lists.hand];
+  applyHandDrop(hand, card, handDropTarget(targetId, holders));
+  return { held: holders.map((holder) => holder.card), hand };
+}
+
+export function sameHand(a: HandLists, b: HandLists): boolean {
+  return sameCards(a.held, b.held) && sameCards(a.hand, b.hand);
 }
 
 /** The deck of the card beneath the top one, whose back shows while the top card is dragged. */
