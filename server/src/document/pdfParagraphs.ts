@@ -84,11 +84,15 @@ function drawParagraph(doc: Doc, text: string, box: TextBox): void {
   doc.x = box.x;
 }
 
+// Where the shaper puts glyphs out of reading order (right-to-left words, Indic vowel signs and
+// repha), the run carries its text in reading order for readers that take the page's text.
 function drawRun(doc: Doc, run: VisualRun, x: number, y: number, size: number): void {
   doc.font(run.font as unknown as PDFKit.Mixins.PDFFontSource).fontSize(size);
-  if (run.rightToLeft) doc.markContent('Span', { actual: run.logical } as never);
+  const drawn = run.font.layout(run.shaped).glyphs.flatMap((glyph) => glyph.codePoints);
+  const reordered = String.fromCodePoint(...drawn) !== run.logical;
+  if (reordered) doc.markContent('Span', { actual: run.logical } as never);
   doc.text(run.shaped, x, y, { lineBreak: false });
-  if (run.rightToLeft) doc.endMarkedContent();
+  if (reordered) doc.endMarkedContent();
 }
 
 function runWidth(run: VisualRun, size: number): number {

@@ -30,9 +30,12 @@ export function paragraphLevels(text: string): EmbeddingLevels {
   return bidi.getEmbeddingLevels(text, 'auto');
 }
 
+const space = /\s/u;
+
 /**
  * One line of a paragraph as runs of one font and one direction, from left to right: reordered by
- * the bidirectional algorithm, with mirrored brackets in right-to-left runs.
+ * the bidirectional algorithm, with mirrored brackets in right-to-left runs. A right-to-left run
+ * ends at each space, so that its words, drawn in reading order, are read back in that order.
  */
 export function visualRuns(
   text: string,
@@ -57,7 +60,8 @@ export function visualRuns(
       here !== undefined &&
       here === previous + step &&
       levels.levels[here] === level &&
-      fontAt[here] === fontAt[previous]
+      fontAt[here] === fontAt[previous] &&
+      (step === 1 || space.test(text[here] ?? '') === space.test(text[previous] ?? ''))
     )
       continue;
     const from = Math.min(order[first] ?? 0, previous);
