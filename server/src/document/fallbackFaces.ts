@@ -1,11 +1,8 @@
 import type { Font } from 'fontkit';
-import { fontsourceFace, type Face } from './fontsourceFace';
+import { fontsourceFace, singleFace, type Face } from './fontsourceFace';
 import { pdfFonts } from './pdfFonts';
 
-const primary: Face = {
-  fontFor: (codePoint) =>
-    pdfFonts.regular.hasGlyphForCodePoint(codePoint) ? pdfFonts.regular : null,
-};
+const primary = singleFace(pdfFonts.regular);
 
 const noto = (name: string) => fontsourceFace(`@fontsource/noto-${name}`);
 

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { create, type Font } from 'fontkit';
+import type { Font } from 'fontkit';
+import { parsedFont } from './parsedFont';
 
 const require = createRequire(import.meta.url);
 
@@ -10,15 +11,8 @@ export interface Face {
   fontFor(codePoint: number): Font | null;
 }
 
-export function parsedFont(file: string): Font {
-  const font = create(readFileSync(file));
-  if (!('layout' in font)) throw new Error(`${file} is a font collection, not one face`);
-  return font;
-}
-
-/** A face held in one font file. */
-export function fileFace(file: string): Face {
-  const font = parsedFont(file);
+/** A face held in one parsed font. */
+export function singleFace(font: Font): Face {
   return { fontFor: (codePoint) => (font.hasGlyphForCodePoint(codePoint) ? font : null) };
 }
 

@@ -18,20 +18,30 @@ export function lineBreaks(text: string, width: number, measure: Measure): LineR
   const lines: LineRange[] = [];
   let start = 0;
   let end = 0;
+  // Widths add up unit by unit: each unit is measured once, not the line again for every word.
+  let used = 0;
   for (const unit of breakUnits(text)) {
-    if (end > start && measure(start, trimmed(text, start, unit.end)) > width) {
+    const bare = trimmed(text, unit.start, unit.end);
+    const wordWidth = measure(unit.start, bare);
+    const spaceWidth = measure(bare, unit.end);
+    if (end > start && used + wordWidth > width) {
       lines.push({ start, end: trimmed(text, start, end) });
       start = unit.start;
+      used = 0;
     }
-    if (end === start && measure(start, trimmed(text, start, unit.end)) > width) {
-      for (const { index, segment } of graphemes.segment(text.slice(unit.start, unit.end))) {
+    if (end === start && wordWidth > width) {
+      for (const { index, segment } of graphemes.segment(text.slice(unit.start, bare))) {
         const at = unit.start + index;
-        if (at > start && measure(start, at + segment.length) > width) {
+        const characterWidth = measure(at, at + segment.length);
+        if (at > start && used + characterWidth > width) {
           lines.push({ start, end: at });
           start = at;
+          used = 0;
         }
+        used += characterWidth;
       }
-    }
+    } else used += wordWidth;
+    used += spaceWidth;
     end = unit.end;
   }
   lines.push({ start, end: trimmed(text, start, end) });

@@ -47,11 +47,14 @@ function drawParagraph(doc: Doc, text: string, box: TextBox): void {
   const fonts = fontRuns(text, fallbackChain(text));
   const levels = paragraphLevels(text);
   const rightToLeft = (levels.paragraphs[0]?.level ?? 0) % 2 === 1;
+  // Widths do not depend on direction: the runs are measured in reading order.
   const measure = (from: number, to: number) =>
-    visualRuns(text, levels, fonts, from, to).reduce(
-      (sum, run) => sum + runWidth(run, box.size),
-      0,
-    );
+    fonts
+      .filter((run) => run.end > from && run.start < to)
+      .reduce((sum, run) => {
+        const part = text.slice(Math.max(from, run.start), Math.min(to, run.end));
+        return sum + textWidth(run.font, part, box.size);
+      }, 0);
   for (const line of lineBreaks(text, box.width, measure)) {
     const runs = visualRuns(text, levels, fonts, line.start, line.end);
     const ascent = Math.max(
@@ -67,7 +70,7 @@ function drawParagraph(doc: Doc, text: string, box: TextBox): void {
       doc.y = box.top;
     }
     const baseline = doc.y + ascent * box.size;
-    const widths = runs.map((run) => runWidth(run, box.size));
+    const widths = runs.map((run) => textWidth(run.font, run.shaped, box.size));
     const total = widths.reduce((sum, width) => sum + width, 0);
     let x = rightToLeft ? box.x + box.width - total : box.x;
     const placed = runs.map((run, index) => {
@@ -95,8 +98,8 @@ function drawRun(doc: Doc, run: VisualRun, x: number, y: number, size: number): 
   if (reordered) doc.endMarkedContent();
 }
 
-function runWidth(run: VisualRun, size: number): number {
-  return (run.font.layout(run.shaped).advanceWidth / run.font.unitsPerEm) * size;
+function textWidth(font: Font, text: string, size: number): number {
+  return text === '' ? 0 : (font.layout(text).advanceWidth / font.unitsPerEm) * size;
 }
 
 function metric(font: Font, name: 'ascent' | 'descent'): number {
