@@ -122,7 +122,9 @@ function spanActualTexts(content: Buffer): string[] {
     } catch {
       continue;
     }
-    for (const span of data.matchAll(/\/Span <<\s*\/ActualText \(((?:\\[\s\S]|[^\\)])*)\)\s*>> BDC/g)) {
+    for (const span of data.matchAll(
+      /\/Span <<\s*\/ActualText \(((?:\\[\s\S]|[^\\)])*)\)\s*>> BDC/g,
+    )) {
       texts.push(pdfString(span[1] ?? ''));
     }
   }

@@ -9,10 +9,21 @@ export interface FontRun {
   readonly font: Font;
 }
 
-// Marks, joiners and selectors stay in their base character's run: shaping needs them together, and
-// a font that lacks a joiner or selector hides it.
-const clinging =
-  /^[\p{M}\u200C\u200D\uFE00-\uFE0F\u{E0020}-\u{E007F}\u{E0100}-\u{E01EF}\u{1F3FB}-\u{1F3FF}]$/u;
+// Marks, joiners, selectors, tags and skin tones stay in their base character's run: shaping needs
+// them together, and a font that lacks a joiner or selector hides it.
+const clingingRanges = [
+  [0x200c, 0x200d],
+  [0xfe00, 0xfe0f],
+  [0x1f3fb, 0x1f3ff],
+  [0xe0020, 0xe007f],
+  [0xe0100, 0xe01ef],
+] as const;
+
+function clings(char: string, codePoint: number): boolean {
+  return (
+    /\p{M}/u.test(char) || clingingRanges.some(([from, to]) => codePoint >= from && codePoint <= to)
+  );
+}
 
 /** The text cut into runs, each drawn by the first font of the chain that has its characters. */
 export function fontRuns(text: string, chain: readonly Face[]): FontRun[] {
@@ -21,7 +32,7 @@ export function fontRuns(text: string, chain: readonly Face[]): FontRun[] {
   for (const char of text) {
     const codePoint = char.codePointAt(0) ?? 0;
     const last = runs.at(-1);
-    const font = last && clinging.test(char) ? last.font : fontFor(codePoint, chain);
+    const font = last && clings(char, codePoint) ? last.font : fontFor(codePoint, chain);
     if (last && last.font === font) runs[runs.length - 1] = { ...last, end: offset + char.length };
     else runs.push({ start: offset, end: offset + char.length, font });
     offset += char.length;
