@@ -44,9 +44,18 @@ export function gapText(gap: number): string {
   return gap === 0 ? documentTexts.metEven : documentTexts.metBeyond;
 }
 
-/** The question that opens the conversation about one of the biggest gaps. */
-export function wellMetQuestion(driver: string): string {
-  return `What would 'well met' look like for ${driver} a year from now?`;
+/** The heading and questions that open the conversation about one of the biggest gaps. */
+export function questionsFor(row: { title: string; gap: number }): {
+  heading: string;
+  questions: readonly string[];
+} {
+  return {
+    heading: `${row.title}: ${gapText(row.gap)}`,
+    questions: [
+      `What would 'well met' look like for ${row.title} a year from now?`,
+      documentTexts.stepQuestion,
+    ],
+  };
 }
 
 /** A bar's text for a reader that cannot see it: "How well met? 70 of 100". */

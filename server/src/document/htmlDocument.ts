@@ -1,11 +1,5 @@
 import type { DriverRow, ResultsReport } from '../results/ResultsReport';
-import {
-  chartText,
-  documentTexts as t,
-  gapText,
-  runDateText,
-  wellMetQuestion,
-} from './documentTexts';
+import { chartText, documentTexts as t, gapText, questionsFor, runDateText } from './documentTexts';
 import { escapeHtml } from './escapeHtml';
 import { gapChart } from './gapChart';
 import { svgChart } from './svgChart';
@@ -75,15 +69,15 @@ function questions(report: ResultsReport): string {
   return [
     `<h2 style="font-size:18px;margin:24px 0 4px">${escapeHtml(t.questionsHeading)}</h2>`,
     `<p style="font-size:12px;margin:0 0 8px">${escapeHtml(runDateText(report.runAt))}</p>`,
-    ...report.focus.map((row) =>
-      [
-        `<h3 style="font-size:15px;margin:12px 0 4px">${escapeHtml(`${row.title}: ${gapText(row.gap)}`)}</h3>`,
+    ...report.focus.map((row) => {
+      const { heading, questions } = questionsFor(row);
+      return [
+        `<h3 style="font-size:15px;margin:12px 0 4px">${escapeHtml(heading)}</h3>`,
         '<ul style="font-size:14px;margin:0;padding-left:20px">',
-        `<li>${escapeHtml(wellMetQuestion(row.title))}</li>`,
-        `<li>${escapeHtml(t.stepQuestion)}</li>`,
+        ...questions.map((question) => `<li>${escapeHtml(question)}</li>`),
         '</ul>',
-      ].join(''),
-    ),
+      ].join('');
+    }),
   ].join('\n');
 }
 

@@ -5,8 +5,8 @@ import {
   chartText,
   documentTexts as t,
   gapText,
+  questionsFor,
   runDateText,
-  wellMetQuestion,
 } from './documentTexts';
 import { gapChart } from './gapChart';
 import { pdfChart } from './pdfChart';
@@ -208,10 +208,11 @@ function questions(pdf: Doc, root: Struct, report: ResultsReport): void {
   tagged(pdf, root, 'H2', () => heading(pdf, t.questionsHeading, 14));
   tagged(pdf, root, 'P', () => paragraph(pdf, runDateText(report.runAt), 9));
   for (const row of report.focus) {
-    tagged(pdf, root, 'H3', () => heading(pdf, `${row.title}: ${gapText(row.gap)}`, 11));
+    const { heading: title, questions } = questionsFor(row);
+    tagged(pdf, root, 'H3', () => heading(pdf, title, 11));
     const list = pdf.struct('L');
     root.add(list);
-    for (const question of [wellMetQuestion(row.title), t.stepQuestion]) {
+    for (const question of questions) {
       const item = pdf.struct('LI');
       list.add(item);
       const y = pdf.y;

@@ -3,16 +3,14 @@ import { fallbackChain } from './fallbackFaces';
 import { fontRuns } from './fontRuns';
 import { paragraphLevels, visualRuns } from './visualRuns';
 
+const runsOf = (text: string) =>
+  visualRuns(text, paragraphLevels(text), fontRuns(text, fallbackChain(text)), 0, text.length);
+
 // Runs from left to right as drawn, "|" between them, "<" before a right-to-left run.
 function drawnOrder(text: string): string {
-  const runs = visualRuns(
-    text,
-    paragraphLevels(text),
-    fontRuns(text, fallbackChain(text)),
-    0,
-    text.length,
-  );
-  return runs.map((run) => (run.rightToLeft ? '<' : '') + run.logical).join('|');
+  return runsOf(text)
+    .map((run) => (run.rightToLeft ? '<' : '') + run.logical)
+    .join('|');
 }
 
 describe('visualRuns', () => {
@@ -36,25 +34,13 @@ describe('visualRuns', () => {
 
   it('mirrors brackets for the shaper in a right-to-left run', () => {
     const text = 'שלום (עולם)';
-    const runs = visualRuns(
-      text,
-      paragraphLevels(text),
-      fontRuns(text, fallbackChain(text)),
-      0,
-      text.length,
-    );
+    const runs = runsOf(text);
     expect(runs.find((run) => run.logical === '(עולם)')?.shaped).toBe(')עולם(');
   });
 
   it('hands digits of an Arabic line to the shaper so that they keep their order', () => {
     const text = 'عام ٢٠٢٧';
-    const runs = visualRuns(
-      text,
-      paragraphLevels(text),
-      fontRuns(text, fallbackChain(text)),
-      0,
-      text.length,
-    );
+    const runs = runsOf(text);
     const digits = runs.find((run) => run.logical === '٢٠٢٧');
     // The shaper reverses Arabic-script runs; digits are read left to right, so they go in reversed.
     expect(digits?.shaped).toBe('٧٢٠٢');
