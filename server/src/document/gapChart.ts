@@ -31,7 +31,7 @@ export function gapChart(rows: readonly DriverRow[], focus: readonly DriverRow[]
   ];
   for (const row of rows) {
     const centre = [across(row.importance), up(row.rank)] as const;
-    if (focus.includes(row)) {
+    if (focus.some((marked) => marked.position === row.position)) {
       shapes.push(
         { ...line(centre, [centre[0], up(row.importance)], mark, 1.5), dashed: true },
         { kind: 'circle', centre, radius: 12, stroke: mark },

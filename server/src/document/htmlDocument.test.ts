@@ -24,6 +24,11 @@ describe('htmlDocument', () => {
     }
   });
 
+  it('rings the biggest gaps also in a report that went through JSON, as to a worker', () => {
+    const copied = htmlDocument(JSON.parse(JSON.stringify(report)) as typeof report);
+    expect(copied.match(/<circle [^>]*r="12"/g)).toHaveLength(2);
+  });
+
   it('draws the gap chart inline, with its text, and loads nothing from elsewhere', () => {
     expect(html).toMatch(/<svg [^>]*role="img" aria-label="Your drivers by importance/);
     expect(html.match(/<circle [^>]*r="8"/g)).toHaveLength(5);
