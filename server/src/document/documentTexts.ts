@@ -17,6 +17,13 @@ export const documentTexts = {
   gap: 'Gap',
   metBeyond: 'met beyond its importance',
   metEven: 'met as much as it matters',
+  chartTitle: 'Your drivers by importance and how well met',
+  chartAcross: 'Importance',
+  chartLine: 'met as much as it matters',
+  biggestGap: 'biggest gap',
+  questionsHeading: 'Questions for your conversation',
+  stepQuestion: 'What is one step you could take this month?',
+  runDate: 'Date of the run:',
   leadHeading: 'Lead details',
   leadLabels: {
     email: 'E-mail',
@@ -35,4 +42,37 @@ export const documentTexts = {
 export function gapText(gap: number): string {
   if (gap > 0) return `${documentTexts.gap} ${gap}`;
   return gap === 0 ? documentTexts.metEven : documentTexts.metBeyond;
+}
+
+/** The heading and questions that open the conversation about one of the biggest gaps. */
+export function questionsFor(row: { title: string; gap: number }): {
+  heading: string;
+  questions: readonly string[];
+} {
+  return {
+    heading: `${row.title}: ${gapText(row.gap)}`,
+    questions: [
+      `What would 'well met' look like for ${row.title} a year from now?`,
+      documentTexts.stepQuestion,
+    ],
+  };
+}
+
+/** A bar's text for a reader that cannot see it: "How well met? 70 of 100". */
+export function barText(label: string, value: number): string {
+  return `${label} ${value} of 100`;
+}
+
+// The request carries no locale of the player; the app speaks US English, so its dates do too.
+const runDateFormat = new Intl.DateTimeFormat('en-US', { dateStyle: 'long', timeZone: 'UTC' });
+
+/** "Date of the run: March 3, 2026" for an ISO 8601 instant. */
+export function runDateText(runAt: string): string {
+  return `${documentTexts.runDate} ${runDateFormat.format(new Date(runAt))}`;
+}
+
+/** What the gap chart shows, for a reader that cannot see it. */
+export function chartText(focus: readonly { title: string; gap: number }[]): string {
+  const marked = focus.map((row) => `${row.title} (${gapText(row.gap)})`).join(', ');
+  return `${documentTexts.chartTitle}: each driver placed by importance across and by how well met up; the line marks drivers ${documentTexts.chartLine}. Marked as the ${documentTexts.biggestGap}s: ${marked}.`;
 }

@@ -1,6 +1,8 @@
 import type { DriverRow, ResultsReport } from '../results/ResultsReport';
-import { documentTexts as t, gapText } from './documentTexts';
+import { chartText, documentTexts as t, gapText, questionsFor, runDateText } from './documentTexts';
 import { escapeHtml } from './escapeHtml';
+import { gapChart } from './gapChart';
+import { svgChart } from './svgChart';
 import { leadDetailOrder, type LeadDetails } from './LeadDetails';
 
 const font = "font-family:'DejaVu Sans',Verdana,Arial,sans-serif";
@@ -20,6 +22,8 @@ export function htmlDocument(report: ResultsReport, lead?: LeadDetails): string 
     `<h2 style="font-size:18px;margin:24px 0 8px">${escapeHtml(t.gapsHeading)}</h2>`,
     `<p style="font-size:14px;margin:0 0 16px">${escapeHtml(t.gapsIntro)}</p>`,
     gapTable(report.gaps),
+    `<div style="margin:16px 0">${svgChart(gapChart(report.drivers, report.focus), chartText(report.focus))}</div>`,
+    questions(report),
     `<p style="font-size:12px;color:#5A6270;margin:24px 0 0">${escapeHtml(t.footer)}</p>`,
     '</div></body></html>',
   ].join('\n');
@@ -32,7 +36,7 @@ function driverBlock(row: DriverRow): string {
     `<div style="font-size:16px;font-weight:bold">${row.position}. ${escapeHtml(row.title)}</div>`,
     `<div style="font-size:12px;margin:6px 0 2px">${escapeHtml(t.howWellMet)} ${row.rank}</div>`,
     bar(row.rank, row.rankColour),
-    `<div style="font-size:13px;margin:8px 0 0;white-space:pre-wrap">${escapeHtml(notes)}</div>`,
+    `<div dir="auto" style="font-size:13px;margin:8px 0 0;white-space:pre-wrap">${escapeHtml(notes)}</div>`,
     '</div>',
   ].join('');
 }
@@ -58,6 +62,22 @@ function gapTable(rows: readonly DriverRow[]): string {
         `<td ${cell}>${escapeHtml(gapText(row.gap))}</td></tr>`,
     ),
     '</table>',
+  ].join('\n');
+}
+
+function questions(report: ResultsReport): string {
+  return [
+    `<h2 style="font-size:18px;margin:24px 0 4px">${escapeHtml(t.questionsHeading)}</h2>`,
+    `<p style="font-size:12px;margin:0 0 8px">${escapeHtml(runDateText(report.runAt))}</p>`,
+    ...report.focus.map((row) => {
+      const { heading, questions } = questionsFor(row);
+      return [
+        `<h3 style="font-size:15px;margin:12px 0 4px">${escapeHtml(heading)}</h3>`,
+        '<ul style="font-size:14px;margin:0;padding-left:20px">',
+        ...questions.map((question) => `<li>${escapeHtml(question)}</li>`),
+        '</ul>',
+      ].join('');
+    }),
   ].join('\n');
 }
 

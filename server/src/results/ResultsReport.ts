@@ -22,10 +22,17 @@ export interface ResultsReport {
   readonly drivers: readonly DriverRow[];
   /** The same rows, biggest gap first. */
   readonly gaps: readonly DriverRow[];
+  /** The two biggest gaps, where the conversation starts. */
+  readonly focus: readonly DriverRow[];
+  /** When the results were sent, as an ISO 8601 instant. */
+  readonly runAt: string;
 }
 
 /** Builds the report; throws for a card outside the catalogue (the schema keeps them out). */
-export function resultsReport(entries: readonly FinalEntry[]): ResultsReport {
+export function resultsReport(
+  entries: readonly FinalEntry[],
+  runAt: Date = new Date(),
+): ResultsReport {
   const drivers = entries.map((entry, index): DriverRow => {
     const card = catalogueCard(entry.category, entry.number);
     if (!card) throw new Error(`no card ${entry.category} ${entry.number}`);
@@ -42,7 +49,7 @@ export function resultsReport(entries: readonly FinalEntry[]): ResultsReport {
     };
   });
   const gaps = [...drivers].sort((a, b) => b.gap - a.gap || a.position - b.position);
-  return { drivers, gaps };
+  return { drivers, gaps, focus: gaps.slice(0, 2), runAt: runAt.toISOString() };
 }
 
 // Notes are free text from a text area: keep line breaks and tabs, drop the other controls.
