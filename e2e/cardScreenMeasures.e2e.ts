@@ -1,6 +1,7 @@
 import type { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, openPage, viewports, type Viewport } from './harness/browser';
+import { pointerDragAndHold } from './harness/drag';
 import { playSixDecks, screenOf, settled } from './harness/road';
 
 let browser: Browser;
@@ -83,6 +84,17 @@ describe.each(viewports)('card screen measures in a $name viewport', (viewport: 
       expect(holder.y + holder.height / 2).toBeCloseTo(cardCentre, 1);
     }
     if (viewport.name === 'phone') expect(holders[0]!.width).toBeCloseTo(120.96, 0);
+
+    // The hand's top card is lifted at the holders' card width, however small its place is drawn.
+    const release = await pointerDragAndHold(
+      page,
+      top5.getByTestId('handCard'),
+      top5.getByTestId('finalHolder2'),
+    );
+    const image = await box(page.getByTestId('dragImage'));
+    expect(image.width).toBeCloseTo(card, 1);
+    expect(image.height).toBeCloseTo(card / 0.7, 1);
+    await release();
 
     expect(errors).toEqual([]);
     await context.close();

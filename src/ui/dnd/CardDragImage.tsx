@@ -61,6 +61,9 @@ function cardAt(
  */
 function HandMovedDragImage({ area, maxWidth, face, settled, children }: CardDragImageProps) {
   const [image] = useState(() => new DragImage());
+  useLayoutEffect(() => {
+    image.cardWidth = face ? undefined : maxWidth;
+  }, [image, face, maxWidth]);
   const [card, setCard] = useState<GameCard | undefined>(undefined);
   const [landings, setLandings] = useState(0);
   const { draggableNodes, measuringConfiguration } = useDndContext();
@@ -104,7 +107,7 @@ function HandMovedDragImage({ area, maxWidth, face, settled, children }: CardDra
   return (
     <DragImageContext.Provider value={image}>
       {children}
-      <div ref={image.attach} className={styles.image} aria-hidden="true">
+      <div ref={image.attach} className={styles.image} aria-hidden="true" data-testid="dragImage">
         {drawn}
       </div>
     </DragImageContext.Provider>

@@ -1,5 +1,6 @@
 import type { ClientRect } from '@dnd-kit/core';
 import { motionDuration } from '../../platform/motion';
+import { cardHeightFor } from '../card/cardGeometry';
 
 export interface Shift {
   readonly x: number;
@@ -10,6 +11,14 @@ const flightMs = 250;
 const flightEasing = 'ease';
 
 const translate = ({ x, y }: Shift) => `translate3d(${x}px, ${y}px, 0)`;
+
+/** A card `width` wide, centred over `place`. */
+export function cardOver(place: ClientRect, width: number) {
+  const height = cardHeightFor(width);
+  const left = place.left + (place.width - width) / 2;
+  const top = place.top + (place.height - height) / 2;
+  return { left, top, width, height };
+}
 
 export const still: Shift = { x: 0, y: 0 };
 
@@ -27,6 +36,11 @@ export class DragImage {
   private flight: Animation | undefined;
   private placeOpacity = '';
   private glide = false;
+  /**
+   * The dragged card's width, where the image is the card's face: a place drawn smaller (the hand
+   * on a short screen) still lifts a card of this width, centred over it.
+   */
+  cardWidth: number | undefined;
 
   get flying(): boolean {
     return this.flight !== undefined;
@@ -76,9 +90,10 @@ export class DragImage {
     if (!this.flying) this.box(rect);
   }
 
-  private box(rect: ClientRect): void {
+  private box(place: ClientRect): void {
     const style = this.node?.style;
     if (!style) return;
+    const rect = this.cardWidth === undefined ? place : cardOver(place, this.cardWidth);
     const edges = { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
     for (const [edge, px] of Object.entries(edges) as [keyof typeof edges, number][]) {
       const value = `${px}px`;
