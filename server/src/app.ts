@@ -7,6 +7,9 @@ import { installErrorReplies } from './http/errorReplies';
 import { installRequestLog, loggerOptions } from './http/requestLog';
 import { serveApp } from './http/serveApp';
 import type { MailTransport } from './mail/MailTransport';
+import { inProcessBuilder } from './messages/inProcessBuilder';
+import type { MessageBuilder } from './messages/MessageBuilder';
+import { workerPoolBuilder } from './messages/workerPoolBuilder';
 import type { Settings } from './settings';
 import type { SharedStore } from './store/SharedStore';
 
@@ -14,6 +17,8 @@ export interface ServerParts {
   readonly settings: Settings;
   readonly transport: MailTransport;
   readonly store: SharedStore;
+  /** Who builds the mails; by default as many threads as the settings ask for. */
+  readonly messages?: MessageBuilder;
   /** Where the log goes: stdout by default, a stream in tests, or nowhere. */
   readonly log?: boolean | NodeJS.WritableStream;
 }
@@ -21,6 +26,11 @@ export interface ServerParts {
 /** The results server and the app beside it, not yet listening. */
 export async function buildServer(parts: ServerParts): Promise<FastifyInstance> {
   const { settings, transport, store } = parts;
+  const messages =
+    parts.messages ??
+    (settings.documentWorkers > 0
+      ? workerPoolBuilder({ threads: settings.documentWorkers })
+      : inProcessBuilder());
   const app = Fastify({
     ...loggerOptions(parts.log ?? true),
     bodyLimit: settings.bodyLimitBytes,
@@ -52,6 +62,7 @@ export async function buildServer(parts: ServerParts): Promise<FastifyInstance> 
   registerFinishRoute(app, {
     store,
     transport,
+    messages,
     addresses: { from: settings.mailFrom, leadTo: settings.leadMailTo },
     hashKey: settings.hashKey ?? randomBytes(32).toString('base64url'),
     clientLimit: settings.clientLimit,
@@ -63,6 +74,7 @@ export async function buildServer(parts: ServerParts): Promise<FastifyInstance> 
     app.log.warn({ dir: settings.staticDir }, 'no built app to serve; run the build first');
   }
   app.addHook('onClose', async () => {
+    await messages.close();
     transport.close();
     await store.close();
   });

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
 /** Everything the server reads from its environment, already checked. */
@@ -19,6 +20,8 @@ export interface Settings {
   readonly smtpGreetingTimeoutMs: number;
   readonly smtpSocketTimeoutMs: number;
   readonly mailDeadlineMs: number;
+  /** Threads that build the mails and their PDFs; 0 builds them on the event loop. */
+  readonly documentWorkers: number;
   readonly clientLimit: RateLimit;
   readonly recipientLimit: RateLimit;
   readonly repeatWindowMs: number;
@@ -77,6 +80,8 @@ export function readSettings(env: Env = process.env): Settings {
     smtpGreetingTimeoutMs: count('SMTP_GREETING_TIMEOUT_MS', 3_000, 1),
     smtpSocketTimeoutMs: count('SMTP_SOCKET_TIMEOUT_MS', 10_000, 1),
     mailDeadlineMs: count('MAIL_DEADLINE_MS', 20_000, 1),
+    // One core stays with the event loop, which parses, checks and talks to the relay.
+    documentWorkers: count('DOCUMENT_WORKERS', Math.max(1, availableParallelism() - 1), 0, 256),
     clientLimit: {
       max: count('CLIENT_LIMIT_MAX', 10, 1),
       windowMs: count('CLIENT_LIMIT_WINDOW_MS', 60_000, 1),

@@ -1,15 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/app';
 import type { MailTransport } from '../src/mail/MailTransport';
+import type { MessageBuilder } from '../src/messages/MessageBuilder';
 import { smtpTransport } from '../src/mail/smtpTransport';
 import { readSettings, type Settings } from '../src/settings';
 import { memoryStore } from '../src/store/memoryStore';
 import type { SharedStore } from '../src/store/SharedStore';
 
-/** Settings for a test: no static files, short deadlines so faults show in seconds. */
+/**
+ * Settings for a test: no static files, short deadlines so faults show in seconds, mails built
+ * in-process unless a test asks for threads.
+ */
 export function testSettings(env: Record<string, string> = {}): Settings {
   return readSettings({
     STATIC_DIR: '/nonexistent',
+    DOCUMENT_WORKERS: '0',
     MAIL_FROM: 'Velquist <results@velquist.test>',
     HASH_KEY: 'test-key',
     ...env,
@@ -18,7 +23,7 @@ export function testSettings(env: Record<string, string> = {}): Settings {
 
 export async function testServer(
   settings: Settings,
-  parts: { transport?: MailTransport; store?: SharedStore } = {},
+  parts: { transport?: MailTransport; store?: SharedStore; messages?: MessageBuilder } = {},
 ): Promise<FastifyInstance> {
   const transport =
     parts.transport ??
@@ -27,7 +32,8 @@ export async function testServer(
       greetingMs: settings.smtpGreetingTimeoutMs,
       socketMs: settings.smtpSocketTimeoutMs,
     });
-  return buildServer({ settings, transport, store: parts.store ?? memoryStore(), log: false });
+  const store = parts.store ?? memoryStore();
+  return buildServer({ settings, transport, store, messages: parts.messages, log: false });
 }
 
 export function post(

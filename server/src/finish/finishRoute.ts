@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { composeMessages, type Addresses } from '../mail/composeMessages';
+import type { Addresses } from '../mail/composeMessages';
 import { withDeadline } from '../mail/deadline';
 import { deliverOnce } from '../mail/deliverOnce';
 import type { MailTransport } from '../mail/MailTransport';
+import { DocumentError, type MessageBuilder } from '../messages/MessageBuilder';
 import type { RateLimit } from '../settings';
 import type { RepeatClaim, SharedStore } from '../store/SharedStore';
 import { keyedHash } from './bodyHash';
@@ -13,6 +14,7 @@ import { finishBodySchema } from './finishSchema';
 export interface FinishOptions {
   readonly store: SharedStore;
   readonly transport: MailTransport;
+  readonly messages: MessageBuilder;
   readonly addresses: Addresses;
   readonly hashKey: string;
   readonly clientLimit: RateLimit;
@@ -80,7 +82,11 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
           leaseMs,
           keepMs: repeatWindowMs,
         },
-        () => composeMessages(body, recipient, options.addresses),
+        () =>
+          options.messages.build(
+            { body, recipient, addresses: options.addresses },
+            AbortSignal.timeout(Math.max(0, mailDeadlineMs - (Date.now() - started))),
+          ),
       );
       delivery.then(
         () => request.log.info({ mailMs: Date.now() - started }, 'mail handed over'),
@@ -89,7 +95,8 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
       );
       try {
         await withDeadline(delivery, mailDeadlineMs - (Date.now() - started));
-      } catch {
+      } catch (error) {
+        if (error instanceof DocumentError) return refuse(reply, 500, 'server error');
         return unavailable(reply);
       }
       return reply.send({ status: 'sent' });

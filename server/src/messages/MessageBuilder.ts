@@ -1,0 +1,24 @@
+import type { FinishBody } from '../finish/FinishBody';
+import type { Addresses } from '../mail/composeMessages';
+import type { MailMessage } from '../mail/MailTransport';
+
+/** What one accepted request needs mailed: its body, the checked recipient, the fixed addresses. */
+export interface MessageJob {
+  readonly body: FinishBody;
+  readonly recipient: string;
+  readonly addresses: Addresses;
+}
+
+/** Builds a request's mails, documents included, here or on other threads. */
+export interface MessageBuilder {
+  /** An abort stops a build that has not finished and rejects with the signal's reason. */
+  build(job: MessageJob, signal?: AbortSignal): Promise<MailMessage[]>;
+  /** Resolves once the builds under way have ended. */
+  close(): Promise<void>;
+}
+
+/** The documents could not be built: a fault of this server, not of the relay or the body. */
+export class DocumentError extends Error {
+  override readonly name = 'DocumentError';
+  readonly code = 'EDOCUMENT';
+}

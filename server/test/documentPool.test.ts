@@ -1,0 +1,104 @@
+import type { FastifyInstance } from 'fastify';
+import type { ParsedMail } from 'mailparser';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { workerPoolBuilder } from '../src/messages/workerPoolBuilder';
+import { leadBody } from './bodies';
+import { recordingTransport } from './recordingTransport';
+import { startSmtpPeer, type SmtpPeer } from './smtpPeer';
+import { post, testServer, testSettings } from './testServer';
+
+// Creation time and file identifier are the only bytes of two builds of one report that differ.
+const stableBytes = (pdf: Buffer): string =>
+  pdf
+    .toString('latin1')
+    .replace(/\(D:\d{14}Z\)/g, '(D:…)')
+    .replace(/\/ID \[<[0-9a-f]+> <[0-9a-f]+>\]/g, '/ID […]');
+
+const comparable = (mail: ParsedMail) => ({
+  from: mail.from?.text,
+  to: mail.to && !Array.isArray(mail.to) ? mail.to.text : undefined,
+  subject: mail.subject,
+  // Every header but those that differ for any two mails: date, id and the parts' boundary.
+  headers: [...mail.headers]
+    .filter(([name]) => name !== 'date' && name !== 'message-id')
+    .map(([name, value]) => [
+      name,
+      name === 'content-type' ? (value as { value: string }).value : value,
+    ])
+    .sort(),
+  text: mail.text,
+  html: mail.html,
+  attachments: mail.attachments.map((part) => ({
+    filename: part.filename,
+    contentType: part.contentType,
+    content: stableBytes(part.content),
+  })),
+});
+
+describe('mails built on pool threads', () => {
+  let peer: SmtpPeer;
+  const settings = (workers: string) =>
+    testSettings({
+      SMTP_URL: peer.url,
+      LEAD_MAIL_TO: 'leads@maker.test',
+      DOCUMENT_WORKERS: workers,
+    });
+
+  beforeAll(async () => {
+    peer = await startSmtpPeer();
+  });
+  afterAll(async () => {
+    await peer.close();
+  });
+
+  it('reach the relay as the ones built on the event loop, PDF byte for byte', async () => {
+    const body = leadBody({
+      final: [{ category: 5, number: 6, driveness: 90, driver: 'Свобода <b>' }],
+    });
+    const mailsFrom = async (workers: string) => {
+      const app = await testServer(settings(workers));
+      try {
+        const before = peer.mails.length;
+        expect((await post(app, body)).statusCode).toBe(200);
+        return (await peer.received(before + 2)).slice(before, before + 2).map(comparable);
+      } finally {
+        await app.close();
+      }
+    };
+    const inProcess = await mailsFrom('0');
+    const pooled = await mailsFrom('2');
+    expect(inProcess.map((mail) => mail.to)).toEqual(['player@example.test', 'leads@maker.test']);
+    expect(inProcess[0]?.attachments[0]?.content).toMatch(/^%PDF-/);
+    expect(pooled).toEqual(inProcess);
+  });
+});
+
+describe('a pool thread that fails', () => {
+  let app: FastifyInstance;
+  const transport = recordingTransport();
+
+  beforeAll(async () => {
+    const worker = new URL('./failingWorker.ts', import.meta.url);
+    app = await testServer(testSettings({ MAIL_DEADLINE_MS: '1500' }), {
+      transport,
+      messages: workerPoolBuilder({ threads: 1, worker }),
+    });
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  // In order on one thread: each case also shows that the one before left the pool able to answer.
+  it.each([
+    ['throws', 'throw', 500, 2_000],
+    ['ends its thread', 'exit', 500, 2_000],
+    ['never returns', 'hang', 503, 3_000],
+    ['throws after a thread was ended', 'throw', 500, 2_000],
+  ])('answers at once, or at the deadline, when it %s', async (_, how, status, withinMs) => {
+    const started = Date.now();
+    const response = await post(app, leadBody({ email: `${how}@example.test` }));
+    expect(response.statusCode).toBe(status);
+    expect(Date.now() - started).toBeLessThan(withinMs);
+    expect(transport.sent).toEqual([]);
+  });
+});
