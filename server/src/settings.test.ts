@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { describe, expect, it } from 'vitest';
 import { readSettings } from './settings';
 
@@ -15,6 +16,8 @@ describe('readSettings', () => {
       clientLimit: { max: 10, windowMs: 60_000 },
       recipientLimit: { max: 3, windowMs: 3_600_000 },
     });
+    expect(settings.documentWorkers).toBe(Math.max(1, availableParallelism() - 1));
+    expect(readSettings({ DOCUMENT_WORKERS: '0' }).documentWorkers).toBe(0);
   });
 
   it.each([
@@ -30,6 +33,7 @@ describe('readSettings', () => {
     [{ PORT: '70000' }, /PORT/],
     [{ PORT: '80a' }, /PORT/],
     [{ MAIL_DEADLINE_MS: '-5' }, /MAIL_DEADLINE_MS/],
+    [{ DOCUMENT_WORKERS: 'many' }, /DOCUMENT_WORKERS/],
     [{ REDIS_URL: 'redis://127.0.0.1:6379' }, /HASH_KEY/],
   ])('refuses %o', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
