@@ -31,15 +31,17 @@ export async function startChild<T>(
   return {
     ready,
     ask: () => {
+      if (!child.connected) return Promise.reject(new Error(`${script.pathname} has ended`));
       const answer = next<never>();
       child.send('ask');
       return answer;
     },
     stop: () =>
       new Promise<void>((resolve) => {
-        if (child.exitCode !== null) return resolve();
+        if (child.exitCode !== null || child.signalCode !== null) return resolve();
         child.once('exit', () => resolve());
-        child.disconnect();
+        if (child.connected) child.disconnect();
+        else child.kill();
       }),
   };
 }

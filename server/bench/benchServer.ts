@@ -1,14 +1,16 @@
-// The results server for the bench, configured by the environment its parent gives it, without a
-// log; it reports its address and thread count, and ends when the parent lets go of it.
+// The results server for the bench, configured by the environment its parent gives it: no log, the
+// stores in memory unless REDIS_URL names one. It reports its address and thread count, and ends
+// when the parent lets go of it.
 import { buildServer } from '../src/app';
 import { smtpTransport } from '../src/mail/smtpTransport';
 import { readSettings } from '../src/settings';
 import { memoryStore } from '../src/store/memoryStore';
+import { redisStore } from '../src/store/redisStore';
 
 const settings = readSettings();
 const app = await buildServer({
   settings,
-  store: memoryStore(),
+  store: settings.redisUrl ? redisStore(settings.redisUrl, () => undefined) : memoryStore(),
   log: false,
   transport: smtpTransport(settings.smtpUrl ?? 'smtp://127.0.0.1:9', {
     connectionMs: settings.smtpConnectionTimeoutMs,

@@ -1,6 +1,7 @@
 // Requests per second and latency of POST /api/v2/finish on loopback, with the mails built on the
 // event loop and on the thread pool, and how long GET /healthz waits meanwhile. Every request is a
 // new body, so each builds its PDF and goes to the relay. Prints the figures, asserts nothing.
+import { randomUUID } from 'node:crypto';
 import { availableParallelism, cpus, loadavg } from 'node:os';
 import autocannon from 'autocannon';
 import { plainBody } from '../test/bodies';
@@ -16,12 +17,14 @@ const modes: { name: string; env: Record<string, string> }[] = [
   { name: 'pool', env: {} },
 ];
 
+// New across runs too: a shared store remembers the bodies of the last run.
+const run = randomUUID().slice(0, 8);
 let counter = 0;
 function newBody(): string {
   counter += 1;
   return JSON.stringify(
     plainBody({
-      email: `bench${counter}@example.test`,
+      email: `bench-${run}-${counter}@example.test`,
       final: [{ category: 0, number: 1, driveness: counter % 101, driver: `run ${counter}` }],
     }),
   );

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { ParsedMail } from 'mailparser';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { inProcessBuilder } from '../src/messages/inProcessBuilder';
+import type { MessageBuilder } from '../src/messages/MessageBuilder';
 import { workerPoolBuilder } from '../src/messages/workerPoolBuilder';
-import { leadBody } from './bodies';
+import { leadBody, plainBody } from './bodies';
 import { recordingTransport } from './recordingTransport';
 import { startSmtpPeer, type SmtpPeer } from './smtpPeer';
 import { post, testServer, testSettings } from './testServer';
@@ -100,5 +102,39 @@ describe('a pool thread that fails', () => {
     expect(response.statusCode).toBe(status);
     expect(Date.now() - started).toBeLessThan(withinMs);
     expect(transport.sent).toEqual([]);
+  });
+});
+
+describe('a body that is not to go out', () => {
+  it('drops the build started beside the store checks', async () => {
+    const signals: AbortSignal[] = [];
+    const inner = inProcessBuilder();
+    const messages: MessageBuilder = {
+      build: (job, signal) => {
+        if (signal) signals.push(signal);
+        return inner.build(job, signal);
+      },
+      close: inner.close,
+    };
+    const transport = recordingTransport();
+    const app = await testServer(testSettings({ RECIPIENT_LIMIT_MAX: '1' }), {
+      transport,
+      messages,
+    });
+    try {
+      const statuses = [];
+      for (const rank of [1, 1, 2]) {
+        const body = plainBody({
+          final: [{ category: 0, number: 1, driveness: rank, driver: '' }],
+        });
+        statuses.push((await post(app, body)).statusCode);
+      }
+      // Sent, then the same body again, then a second mail to an address over its limit.
+      expect(statuses).toEqual([200, 200, 429]);
+      expect(signals.map((signal) => signal.aborted)).toEqual([false, true, true]);
+      expect(transport.sent).toHaveLength(1);
+    } finally {
+      await app.close();
+    }
   });
 });

@@ -56,6 +56,15 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
       if (!recipient) return refuse(reply, 400, 'email is too long');
       if (hasRepeatedCard(body)) return refuse(reply, 400, 'final holds a card twice');
 
+      // The mails are built while the stores answer; a body that is not to go out drops its build.
+      const dropped = new AbortController();
+      const messages = options.messages.build(
+        { body, recipient, addresses: options.addresses },
+        AbortSignal.any([dropped.signal, AbortSignal.timeout(mailDeadlineMs)]),
+      );
+      messages.catch(() => undefined);
+      let going = false;
+
       const key = keyedHash(hashKey, JSON.stringify(body));
       let claim: RepeatClaim;
       try {
@@ -68,9 +77,12 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
           await store.repeats.release(key, claim.done, repeatWindowMs);
           return tooMany(reply, limit.ttlInSeconds);
         }
+        going = true;
       } catch (error) {
         request.log.warn(failureOf(error), 'store failed');
         return unavailable(reply);
+      } finally {
+        if (!going) dropped.abort();
       }
 
       const delivery = deliverOnce(
@@ -82,11 +94,7 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
           leaseMs,
           keepMs: repeatWindowMs,
         },
-        () =>
-          options.messages.build(
-            { body, recipient, addresses: options.addresses },
-            AbortSignal.timeout(Math.max(0, mailDeadlineMs - (Date.now() - started))),
-          ),
+        () => messages,
       );
       delivery.then(
         () => request.log.info({ mailMs: Date.now() - started }, 'mail handed over'),

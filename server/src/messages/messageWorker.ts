@@ -8,7 +8,7 @@ export interface RenderedMessage {
   readonly raw: Uint8Array;
 }
 
-// The same composer a relay transport runs, so a rendered message is byte for byte the one it sends.
+// The composer a relay transport runs, so that a rendered message is byte for byte what it sends.
 const renderer = nodemailer.createTransport({ streamTransport: true, buffer: true });
 
 /**

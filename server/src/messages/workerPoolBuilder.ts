@@ -44,7 +44,7 @@ export function workerPoolBuilder({
   };
 }
 
-// A thread runs TypeScript source only with tsx's loader; under the test runner the parent has none.
+// A thread runs TypeScript source only with tsx's loader, which the test runner does not have.
 function execArgvFor(worker: URL): string[] | undefined {
   const loaded = process.execArgv.some((arg) => arg.includes('tsx'));
   return worker.pathname.endsWith('.ts') && !loaded
