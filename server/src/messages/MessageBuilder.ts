@@ -13,7 +13,7 @@ export interface MessageJob {
 export interface MessageBuilder {
   /** An abort stops a build that has not finished and rejects with the signal's reason. */
   build(job: MessageJob, signal?: AbortSignal): Promise<MailMessage[]>;
-  /** Resolves once the builds under way have ended. */
+  /** Resolves once the builds under way have ended; later builds are refused. */
   close(): Promise<void>;
 }
 

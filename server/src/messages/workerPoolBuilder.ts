@@ -25,8 +25,11 @@ export function workerPoolBuilder({
     maxThreads: threads,
     execArgv: execArgvFor(worker),
   });
+  let closed = false;
   return {
     async build(job, signal) {
+      // The pool would start a thread again for a task after its close.
+      if (closed) throw new DocumentError('the document threads are closed');
       let rendered: RenderedMessage[];
       try {
         rendered = (await pool.run(job, { signal })) as RenderedMessage[];
@@ -40,7 +43,10 @@ export function workerPoolBuilder({
         raw: Buffer.from(raw.buffer, raw.byteOffset, raw.byteLength),
       }));
     },
-    close: () => pool.close(),
+    close: () => {
+      closed = true;
+      return pool.close();
+    },
   };
 }
 
