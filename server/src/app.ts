@@ -26,11 +26,6 @@ export interface ServerParts {
 /** The results server and the app beside it, not yet listening. */
 export async function buildServer(parts: ServerParts): Promise<FastifyInstance> {
   const { settings, transport, store } = parts;
-  const messages =
-    parts.messages ??
-    (settings.documentWorkers > 0
-      ? workerPoolBuilder({ threads: settings.documentWorkers })
-      : inProcessBuilder());
   const app = Fastify({
     ...loggerOptions(parts.log ?? true),
     bodyLimit: settings.bodyLimitBytes,
@@ -40,6 +35,14 @@ export async function buildServer(parts: ServerParts): Promise<FastifyInstance> 
     onConstructorPoisoning: 'error',
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
   });
+  const messages =
+    parts.messages ??
+    (settings.documentWorkers > 0
+      ? workerPoolBuilder({
+          threads: settings.documentWorkers,
+          onError: (error) => app.log.error({ name: error.name }, 'document thread failed'),
+        })
+      : inProcessBuilder());
   // JSON only: a text/plain body is what a cross-site form could send without a preflight.
   app.removeContentTypeParser(['text/plain']);
   installErrorReplies(app);

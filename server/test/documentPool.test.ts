@@ -138,3 +138,25 @@ describe('a body that is not to go out', () => {
     }
   });
 });
+
+describe('a pool whose threads cannot load', () => {
+  it('answers 500 long before the deadline and serves on', async () => {
+    const worker = new URL('./brokenWorker.ts', import.meta.url);
+    const messages = workerPoolBuilder({ threads: 2, worker });
+    const app = await testServer(testSettings({ MAIL_DEADLINE_MS: '10000' }), {
+      transport: recordingTransport(),
+      messages,
+    });
+    try {
+      // The first request waits for the threads to fail as they start, the next is refused at once.
+      for (const withinMs of [5_000, 200]) {
+        const started = Date.now();
+        expect((await post(app, plainBody())).statusCode).toBe(500);
+        expect(Date.now() - started).toBeLessThan(withinMs);
+      }
+      expect((await app.inject({ method: 'GET', url: '/healthz' })).statusCode).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -7,6 +7,8 @@ export interface PoolOptions {
   readonly threads: number;
   /** The module a thread runs; the message renderer unless a test swaps it. */
   readonly worker?: URL;
+  /** A thread that failed outside any build, e.g. while it loaded; the pool replaces it. */
+  readonly onError?: (error: Error) => void;
 }
 
 const messageWorker = new URL(
@@ -15,27 +17,41 @@ const messageWorker = new URL(
 );
 
 /** Builds on a fixed set of threads, each started once, so each parses the fonts once. */
-export function workerPoolBuilder({
-  threads,
-  worker = messageWorker,
-}: PoolOptions): MessageBuilder {
+export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
+  const { threads, worker = messageWorker, onError = () => undefined } = options;
   const pool = new Piscina({
     filename: worker.href,
     minThreads: threads,
     maxThreads: threads,
     execArgv: execArgvFor(worker),
   });
+  // Threads that fail as they load are not started again, and builds would wait for one forever:
+  // once none is left they are refused. Unheard, the pool's error event would end the process.
+  let noThreads = false;
+  const waiting = new Set<AbortController>();
+  pool.on('error', (error: Error) => {
+    onError(error);
+    if (pool.threads.length > 0) return;
+    noThreads = true;
+    for (const build of waiting) build.abort();
+  });
   let closed = false;
   return {
     async build(job, signal) {
       // The pool would start a thread again for a task after its close.
       if (closed) throw new DocumentError('the document threads are closed');
+      if (noThreads) throw new DocumentError('no document thread could start');
+      const refused = new AbortController();
+      waiting.add(refused);
       let rendered: RenderedMessage[];
       try {
-        rendered = (await pool.run(job, { signal })) as RenderedMessage[];
+        const stop = signal ? AbortSignal.any([signal, refused.signal]) : refused.signal;
+        rendered = (await pool.run(job, { signal: stop })) as RenderedMessage[];
       } catch (error) {
         if (signal?.aborted) throw signal.reason;
         throw new DocumentError('results documents could not be built', { cause: error });
+      } finally {
+        waiting.delete(refused);
       }
       return rendered.map(({ envelope, raw }): MailMessage => ({
         envelope: { from: envelope.from, to: [...envelope.to] },
