@@ -56,11 +56,12 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
       if (!recipient) return refuse(reply, 400, 'email is too long');
       if (hasRepeatedCard(body)) return refuse(reply, 400, 'final holds a card twice');
 
-      // The mails are built while the stores answer; a body that is not to go out drops its build.
+      // The mails are built while the stores answer; a body that is not to go out, or not in time,
+      // drops its build.
       const dropped = new AbortController();
       const messages = options.messages.build(
         { body, recipient, addresses: options.addresses },
-        AbortSignal.any([dropped.signal, AbortSignal.timeout(mailDeadlineMs)]),
+        dropped.signal,
       );
       messages.catch(() => undefined);
       let going = false;
@@ -105,6 +106,7 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
         await withDeadline(delivery, mailDeadlineMs - (Date.now() - started));
       } catch (error) {
         if (error instanceof DocumentError) return refuse(reply, 500, 'server error');
+        dropped.abort();
         return unavailable(reply);
       }
       return reply.send({ status: 'sent' });

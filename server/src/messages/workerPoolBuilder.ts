@@ -41,17 +41,20 @@ export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
       // The pool would start a thread again for a task after its close.
       if (closed) throw new DocumentError('the document threads are closed');
       if (noThreads) throw new DocumentError('no document thread could start');
-      const refused = new AbortController();
-      waiting.add(refused);
+      if (signal?.aborted) throw signal.reason;
+      const stop = new AbortController();
+      const forward = () => stop.abort();
+      signal?.addEventListener('abort', forward, { once: true });
+      waiting.add(stop);
       let rendered: RenderedMessage[];
       try {
-        const stop = signal ? AbortSignal.any([signal, refused.signal]) : refused.signal;
-        rendered = (await pool.run(job, { signal: stop })) as RenderedMessage[];
+        rendered = (await pool.run(job, { signal: stop.signal })) as RenderedMessage[];
       } catch (error) {
         if (signal?.aborted) throw signal.reason;
         throw new DocumentError('results documents could not be built', { cause: error });
       } finally {
-        waiting.delete(refused);
+        signal?.removeEventListener('abort', forward);
+        waiting.delete(stop);
       }
       return rendered.map(({ envelope, raw }): MailMessage => ({
         envelope: { from: envelope.from, to: [...envelope.to] },
