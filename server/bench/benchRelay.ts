@@ -16,6 +16,8 @@ const server = new SMTPServer({
     stream.resume();
   },
 });
+// A server that ends while its connections are open resets them: not the relay's failure.
+server.on('error', () => undefined);
 server.listen(0, '127.0.0.1', () => {
   const { port } = server.server.address() as AddressInfo;
   process.send?.({ url: `smtp://127.0.0.1:${port}` });
