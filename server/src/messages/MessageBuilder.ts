@@ -11,7 +11,7 @@ export interface MessageJob {
 
 /** Builds a request's mails, documents included, here or on other threads. */
 export interface MessageBuilder {
-  /** An abort stops a build that has not finished and rejects with the signal's reason. */
+  /** A build on threads stops at an abort and rejects with its reason; one in-process runs on. */
   build(job: MessageJob, signal?: AbortSignal): Promise<MailMessage[]>;
   /** Resolves once the builds under way have ended; later builds are refused. */
   close(): Promise<void>;
