@@ -2,6 +2,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileHints } from './scripts/compileHints.ts';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { precompress } from './scripts/precompress.ts';
 import { resultsBaseUrlGuard } from './scripts/resultsBaseUrlGuard.ts';
 import { preloadFonts } from './scripts/preloadFonts.ts';
 import { prerenderStartPage } from './scripts/prerenderStartPage.ts';
@@ -19,7 +21,7 @@ export default defineConfig({
       injectRegister: false,
       registerType: 'prompt',
       manifest: webManifest,
-      includeAssets: ['icons/apple-touch-icon.png'],
+      includeAssets: ['icons/apple-touch-icon.png', 'favicon.ico'],
       workbox: {
         // The shell, the pictures and the fonts; the flags are cached when the country list shows them.
         globPatterns: ['**/*.{js,css,html,woff2,webmanifest}', 'assets/*.png', 'icons/*.png'],
@@ -38,6 +40,8 @@ export default defineConfig({
         ],
       },
     }),
+    contentSecurityPolicy(),
+    precompress(),
   ],
   base: './',
   build: { assetsDir: 'static', target: 'es2022', sourcemap: false, manifest: true },

@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
 import type { ServedBuild } from '../e2e/harness/appBuild';
+import { startServer } from '../server/src/main';
+import { readSettings } from '../server/src/settings';
 
 async function servePreview(outDir: string, root?: string): Promise<ServedBuild> {
   const server = await preview({
@@ -18,14 +20,22 @@ async function servePreview(outDir: string, root?: string): Promise<ServedBuild>
 }
 
 /**
- * The production app with its default build settings (local analytics backend), on loopback.
- * Source maps are written beside the bundles but not linked from them, so the page runs the very
- * same code while CPU profiles can still be read in source terms.
+ * The production app with its default build settings (local analytics backend), served by the
+ * results server on loopback as it is deployed: compressed, cached and under its policy. Source
+ * maps are written beside the bundles but not linked from them, so the page runs the very same
+ * code while CPU profiles can still be read in source terms.
  */
 export async function serveApp(): Promise<ServedBuild> {
   const outDir = mkdtempSync(join(tmpdir(), 'velquist-bench-'));
   await build({ logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: 'hidden' } });
-  return servePreview(outDir);
+  const settings = readSettings({
+    PORT: '0',
+    HOST: '127.0.0.1',
+    STATIC_DIR: outDir,
+    OUTBOX_DIR: mkdtempSync(join(tmpdir(), 'velquist-bench-outbox-')),
+  });
+  const server = await startServer(settings, { log: false });
+  return { url: server.url, outDir, close: () => server.close() };
 }
 
 const floorHtml = `<!doctype html>

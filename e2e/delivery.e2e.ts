@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium, openPage, viewports, type Viewport } from './harness/browser';
+import { launchChromium, openPage, phone, viewports, type Viewport } from './harness/browser';
 import { analytics, links, routeNames } from './harness/debug';
 import { connectResultsPeer, type PeerAnswer } from './harness/resultsPeer';
 import { openContactForm, playToResults, screenOf, settled } from './harness/road';
@@ -313,6 +313,49 @@ describe.each(viewports)('results delivery in a $name viewport', (viewport: View
     await expect
       .poll(async () => (await form(page).getByTestId('contactForm').boundingBox())?.height)
       .toBe(viewport.height);
+
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 300_000);
+});
+
+/** The "email" member of each results request that carried `email`, as it arrived. */
+async function sentEmails(email: string): Promise<unknown[]> {
+  const requests = await peer.requests(email);
+  return requests.map(
+    (request) => (JSON.parse(request.body.toString('utf8')) as { email: unknown }).email,
+  );
+}
+
+describe('the e-mail address is checked, sent and shown exactly as typed', () => {
+  it('keeps a leading space, a trailing space and a non-ASCII domain in the field', async () => {
+    const { context, page, errors } = await openPage(browser, phone, inject('peerAppUrl'));
+    await playToResults(page);
+    await openContactForm(page);
+
+    // The address rule refuses both: a leading space, and a letter outside a-z in the domain.
+    for (const typed of [' a@b.c', 'a@bücher.de']) {
+      await field(page, 'emailField').fill('');
+      await field(page, 'emailField').pressSequentially(typed);
+      expect(await field(page, 'emailField').inputValue()).toBe(typed);
+      expect(await sendButton(page).isDisabled()).toBe(true);
+      await sendButton(page).tap({ force: true });
+      expect(await sentEmails(typed)).toEqual([]);
+    }
+
+    // A trailing space is accepted and travels with the address.
+    const typed = 'a@b.c ';
+    await field(page, 'emailField').fill('');
+    await field(page, 'emailField').pressSequentially(typed);
+    expect(await field(page, 'emailField').inputValue()).toBe(typed);
+    expect(await sendButton(page).isEnabled()).toBe(true);
+    await peer.answerWith({ status: 200 }, typed);
+    await sendButton(page).tap();
+    const sent = screenOf(page, '/shareSuccess');
+    await settled(sent.getByTestId('playAgainBtn'));
+    expect(await sentEmails(typed)).toEqual([typed]);
+    const shown = await sent.getByTestId('sentTo').locator('p').innerText();
+    expect(shown.split('\n')).toEqual(["We've sent your results to:", typed]);
 
     expect(errors).toEqual([]);
     await context.close();

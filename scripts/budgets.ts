@@ -1,6 +1,5 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 interface ManifestChunk {
   readonly file: string;
@@ -14,8 +13,6 @@ export interface BudgetFigure {
   readonly bytes: number;
   readonly limit: number;
 }
-
-const gzipSize = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length;
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -42,23 +39,30 @@ export function startupChunks(outDir: string): string[] {
 
 const startScreenPictures = ['velquist_background.png', 'korvane_logo_horizontal.png'];
 
-/** Sizes of the build against its budgets (JavaScript and CSS gzip-compressed). */
-export function measureBudgets(outDir: string): BudgetFigure[] {
+/**
+ * Sizes of the build against its budgets. JavaScript and CSS count as `onTheWire` says they are
+ * sent (given the file's path below `outDir`, with a leading slash); the rest as stored.
+ */
+export async function measureBudgets(
+  outDir: string,
+  onTheWire: (path: string) => Promise<number>,
+): Promise<BudgetFigure[]> {
   const files = filesUnder(outDir);
   const sum = (paths: readonly string[], size: (path: string) => number) =>
     paths.reduce((total, path) => total + size(path), 0);
+  const sent = async (paths: readonly string[]) => {
+    const sizes = await Promise.all(paths.map((path) => onTheWire(path.slice(outDir.length))));
+    return sizes.reduce((total, size) => total + size, 0);
+  };
   return [
     {
-      name: 'start-up JavaScript (gzip)',
-      bytes: sum(startupChunks(outDir), gzipSize),
+      name: 'start-up JavaScript (on the wire)',
+      bytes: await sent(startupChunks(outDir)),
       limit: 100 * 1024,
     },
     {
-      name: 'CSS (gzip)',
-      bytes: sum(
-        files.filter((f) => f.endsWith('.css')),
-        gzipSize,
-      ),
+      name: 'CSS (on the wire)',
+      bytes: await sent(files.filter((f) => f.endsWith('.css'))),
       limit: 15 * 1024,
     },
     {

@@ -3,6 +3,7 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { readIcoEntries } from '../art/icoFile';
 import { readPngSize } from '../art/pngHeader';
 import { outlineText, outlineTextElements } from '../art/textOutlines';
 import { deckTable } from '../src/gameState/deckTable';
@@ -90,6 +91,23 @@ describe('app icons', () => {
       }
     }
     expect(outside.slice(0, 5)).toEqual([]);
+  });
+
+  it('serves the app icon as /favicon.ico at 16, 32 and 48, opaque', async () => {
+    const entries = readIcoEntries(readFileSync(join(root, 'public/favicon.ico')));
+    expect(entries.map((entry) => entry.width)).toEqual([16, 32, 48]);
+    const large = entries.at(-1)!;
+    const pixels = (input: Buffer | string) =>
+      sharp(input).resize(48, 48).removeAlpha().raw().toBuffer();
+    const [ico, icon] = await Promise.all([
+      pixels(large.png),
+      pixels(join(root, 'public/icons/icon-192.png')),
+    ]);
+    for (const entry of entries) expect((await sharp(entry.png).stats()).isOpaque).toBe(true);
+    // The same picture as the installed icon, not some other one.
+    const meanDifference =
+      ico.reduce((sum, value, i) => sum + Math.abs(value - icon[i]!), 0) / ico.length;
+    expect(meanDifference).toBeLessThan(8);
   });
 });
 

@@ -1,12 +1,14 @@
 // Renders the SVG sources under art/ to the PNGs the app ships:
 //   art/assets/<name>.svg -> public/assets/<name>.png
 //   art/icons/<name>.svg  -> public/icons/<name>.png
+//   art/icons/icon-192.svg -> public/favicon.ico (16, 32 and 48 square)
 // Usage: npx tsx scripts/renderArt.ts [--sheet <contact-sheet.png>]
 import { readdir, readFile, writeFile, mkdir } from 'node:fs/promises';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
+import { icoOf } from '../art/icoFile';
 import { outlineTextElements } from '../art/textOutlines';
 import { writeContactSheet } from '../art/contactSheet';
 
@@ -31,9 +33,13 @@ interface Rendered {
   readonly paletteError: number;
 }
 
-async function renderSvg(svgPath: string): Promise<{ raw: Buffer; width: number; height: number }> {
+async function renderSvg(
+  svgPath: string,
+  width?: number,
+): Promise<{ raw: Buffer; width: number; height: number }> {
   const svg = outlineTextElements(await readFile(svgPath, 'utf8'));
-  const png = new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng();
+  const fitTo = width === undefined ? undefined : ({ mode: 'width', value: width } as const);
+  const png = new Resvg(svg, { font: { loadSystemFonts: false }, fitTo }).render().asPng();
   // Decoded through the PNG so the pixels are straight, not premultiplied, RGBA.
   const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
   return { raw: data, width: info.width, height: info.height };
@@ -99,11 +105,27 @@ async function renderFolder(source: string, target: string): Promise<Rendered[]>
   return rendered;
 }
 
+const faviconSizes = [16, 32, 48] as const;
+
+/** The app icon at the sizes a tab, a bookmark and a desktop shortcut ask for, as /favicon.ico. */
+async function renderFavicon(): Promise<{ file: string; bytes: number }> {
+  const pngs: Buffer[] = [];
+  for (const size of faviconSizes) {
+    const { raw, width, height } = await renderSvg(join(root, 'art/icons/icon-192.svg'), size);
+    pngs.push((await encode(raw, width, height)).png);
+  }
+  const ico = icoOf(pngs);
+  const file = 'public/favicon.ico';
+  await writeFile(join(root, file), ico);
+  return { file, bytes: ico.length };
+}
+
 async function main() {
   const sheetIndex = process.argv.indexOf('--sheet');
   const sheetPath = sheetIndex > 0 ? process.argv[sheetIndex + 1] : undefined;
   const all: Rendered[] = [];
   for (const { source, target } of folders) all.push(...(await renderFolder(source, target)));
+  const favicon = await renderFavicon();
   for (const r of all) {
     const kb = (r.png.length / 1024).toFixed(1).padStart(6);
     const drift = r.paletteError.toFixed(2);
@@ -111,6 +133,8 @@ async function main() {
       `${r.file.padEnd(44)} ${`${r.width}×${r.height}`.padEnd(10)} ${kb} KB ${r.encoding.padEnd(10)} (palette drift ${drift})`,
     );
   }
+  const faviconKb = (favicon.bytes / 1024).toFixed(1).padStart(6);
+  console.log(`${favicon.file.padEnd(44)} ${faviconSizes.join(', ').padEnd(10)} ${faviconKb} KB`);
   const total = all.reduce((sum, r) => sum + r.png.length, 0);
   console.log(`${all.length} pictures, ${(total / 1024).toFixed(1)} KB in all`);
   if (sheetPath) {

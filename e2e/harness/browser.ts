@@ -33,6 +33,8 @@ export async function openPage(
   browser: Browser,
   viewport: Viewport,
   url: string = inject('appUrl'),
+  /** Runs on the new page before it loads the app: listeners and init scripts go here. */
+  beforeLoad?: (page: Page) => Promise<void>,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({
     viewport: { width: viewport.width, height: viewport.height },
@@ -44,6 +46,7 @@ export async function openPage(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  await beforeLoad?.(page);
   await page.goto(url);
   await appRunning(page);
   return { context, page, errors };

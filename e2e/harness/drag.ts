@@ -144,6 +144,55 @@ export async function pointerDragAndHold(
 }
 
 /**
+ * Where `hastyDrag` presses `target`: a little left of its centre, as soon as that point is inside
+ * the viewport (a page sliding in from the right brings its cards in from off screen).
+ */
+async function pressPointInView(target: Locator): Promise<Point> {
+  const width = target.page().viewportSize()?.width ?? Infinity;
+  for (;;) {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('drag: the element has no box');
+    const point = { x: box.x + box.width * 0.35, y: box.y + box.height / 2 };
+    if (point.x < width - 2) return point;
+  }
+}
+
+/** The input a drag is made with: the mouse, or a touch finger through the input protocol. */
+export type DragInput = 'mouse' | 'touch';
+
+/**
+ * A drag that never waits for the screen to stand still: the press lands where `from` is drawn as
+ * soon as it is on screen, and each step heads for where `to` is drawn then, so a
+ * screen still sliding in is followed. Waits only for the drag to start and to end.
+ */
+export async function hastyDrag(
+  page: Page,
+  from: Locator,
+  to: Locator,
+  input: DragInput,
+  steps = 6,
+): Promise<void> {
+  const cdp = input === 'touch' ? await page.context().newCDPSession(page) : undefined;
+  const finger = cdp ? touchFinger(cdp) : mouseFinger(page);
+  try {
+    const start = await pressPointInView(from);
+    await finger.down(start);
+    await finger.move({ x: start.x + 3, y: start.y - 3 });
+    for (let step = 1; step <= steps; step += 1) {
+      const end = await centreOf(to);
+      const t = step / steps;
+      await finger.move({ x: start.x + (end.x - start.x) * t, y: start.y + (end.y - start.y) * t });
+      if (step === 1)
+        await page.locator(defaults.draggingSelector).first().waitFor({ state: 'attached' });
+    }
+    await finger.up(await centreOf(to));
+    await page.locator(defaults.draggingSelector).first().waitFor({ state: 'detached' });
+  } finally {
+    await cdp?.detach();
+  }
+}
+
+/**
  * A quick touch drag, as a thumb makes one: a move every 16 ms without waiting for the page, and
  * lifted still moving, which the browser reads as a fling.
  */

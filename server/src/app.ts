@@ -3,9 +3,13 @@ import fastifyCors from '@fastify/cors';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerFinishRoute } from './finish/finishRoute';
-import { installErrorReplies } from './http/errorReplies';
+import { builtPolicy } from './http/builtPolicy';
+import { frameworkErrorReply, installErrorReplies } from './http/errorReplies';
+import { registerHealthRoutes } from './http/healthRoutes';
 import { installRequestLog, loggerOptions } from './http/requestLog';
+import { installSecurityHeaders } from './http/securityHeaders';
 import { serveApp } from './http/serveApp';
+import { requestTimeLimits } from './http/timeLimits';
 import type { MailTransport } from './mail/MailTransport';
 import { inProcessBuilder } from './messages/inProcessBuilder';
 import type { MessageBuilder } from './messages/MessageBuilder';
@@ -30,9 +34,10 @@ export async function buildServer(parts: ServerParts): Promise<FastifyInstance> 
     ...loggerOptions(parts.log ?? true),
     bodyLimit: settings.bodyLimitBytes,
     trustProxy: trustProxyOption(settings.trustProxy),
-    requestTimeout: 30_000,
+    ...requestTimeLimits(settings.requestTimeoutMs),
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
+    frameworkErrors: frameworkErrorReply,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
   });
   const messages =
@@ -47,6 +52,10 @@ export async function buildServer(parts: ServerParts): Promise<FastifyInstance> 
   app.removeContentTypeParser(['text/plain']);
   installErrorReplies(app);
   installRequestLog(app);
+  await installSecurityHeaders(app, {
+    policy: builtPolicy(settings.staticDir),
+    hsts: settings.hsts,
+  });
 
   const allowed = new Set(settings.appOrigins);
   await app.register(fastifyCors, {
@@ -61,7 +70,7 @@ export async function buildServer(parts: ServerParts): Promise<FastifyInstance> 
     ...(store.rateLimitRedis ? { redis: store.rateLimitRedis, nameSpace: 'velquist:limit:' } : {}),
   });
 
-  app.get('/healthz', async () => ({ status: 'ok' }));
+  registerHealthRoutes(app, store);
   registerFinishRoute(app, {
     store,
     transport,
@@ -70,6 +79,7 @@ export async function buildServer(parts: ServerParts): Promise<FastifyInstance> 
     hashKey: settings.hashKey ?? randomBytes(32).toString('base64url'),
     clientLimit: settings.clientLimit,
     recipientLimit: settings.recipientLimit,
+    leadLimit: settings.leadLimit,
     mailDeadlineMs: settings.mailDeadlineMs,
     repeatWindowMs: settings.repeatWindowMs,
   });

@@ -9,6 +9,7 @@ import { redisStore } from './store/redisStore';
 /** Starts the server from the environment; resolves with its address once it listens. */
 export async function startServer(
   settings: Settings = readSettings(),
+  options: { log?: boolean } = {},
 ): Promise<{ url: string; close(): Promise<void> }> {
   // The parts report before the server's logger exists; the sink is pointed at it once it does.
   const sink: { log?: (message: string) => void } = {};
@@ -22,7 +23,7 @@ export async function startServer(
   const store = settings.redisUrl
     ? redisStore(settings.redisUrl, (error) => sink.log?.(`redis: ${error.message}`))
     : memoryStore();
-  const app = await buildServer({ settings, transport, store });
+  const app = await buildServer({ settings, transport, store, log: options.log ?? true });
   sink.log = (message) => app.log.info(message);
   if (!settings.smtpUrl)
     app.log.info({ dir: settings.outboxDir }, 'no SMTP_URL: mail goes to the outbox');

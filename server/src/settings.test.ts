@@ -15,9 +15,17 @@ describe('readSettings', () => {
       mailDeadlineMs: 20_000,
       clientLimit: { max: 10, windowMs: 60_000 },
       recipientLimit: { max: 3, windowMs: 3_600_000 },
+      hsts: false,
     });
     expect(settings.documentWorkers).toBe(Math.max(1, availableParallelism() - 1));
     expect(readSettings({ DOCUMENT_WORKERS: '0' }).documentWorkers).toBe(0);
+  });
+
+  it('waits out the relay before its answer deadline, and answers before the app gives up', () => {
+    const settings = readSettings({});
+    const beforeMessage = settings.smtpConnectionTimeoutMs;
+    expect(beforeMessage + settings.smtpSocketTimeoutMs).toBeLessThan(settings.mailDeadlineMs);
+    expect(settings.mailDeadlineMs).toBeLessThan(30_000);
   });
 
   it.each([
@@ -35,6 +43,9 @@ describe('readSettings', () => {
     [{ MAIL_DEADLINE_MS: '-5' }, /MAIL_DEADLINE_MS/],
     [{ DOCUMENT_WORKERS: 'many' }, /DOCUMENT_WORKERS/],
     [{ REDIS_URL: 'redis://127.0.0.1:6379' }, /HASH_KEY/],
+    [{ REQUEST_TIMEOUT_MS: '0' }, /REQUEST_TIMEOUT_MS/],
+    [{ LEAD_LIMIT_MAX: '0' }, /LEAD_LIMIT_MAX/],
+    [{ HSTS: 'yes' }, /HSTS/],
   ])('refuses %o', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

@@ -16,15 +16,22 @@ export interface Settings {
   readonly hashKey: string | null;
   readonly staticDir: string;
   readonly bodyLimitBytes: number;
+  /** Longest time for a request's headers and body to arrive; 408 after it. */
+  readonly requestTimeoutMs: number;
   readonly smtpConnectionTimeoutMs: number;
   readonly smtpGreetingTimeoutMs: number;
+  /** Longest silence of the relay, the wait for its answer to the message's end included. */
   readonly smtpSocketTimeoutMs: number;
   readonly mailDeadlineMs: number;
   /** Threads that build the mails and their PDFs; 0 builds them on the event loop. */
   readonly documentWorkers: number;
   readonly clientLimit: RateLimit;
   readonly recipientLimit: RateLimit;
+  /** Copies to the lead inbox, from all clients together. */
+  readonly leadLimit: RateLimit;
   readonly repeatWindowMs: number;
+  /** Send Strict-Transport-Security: only for a deployment that is reached over TLS alone. */
+  readonly hsts: boolean;
 }
 
 export interface RateLimit {
@@ -75,10 +82,12 @@ export function readSettings(env: Env = process.env): Settings {
     redisUrl,
     hashKey,
     staticDir: text('STATIC_DIR', `${repoRoot}dist`),
-    bodyLimitBytes: count('BODY_LIMIT_BYTES', 16 * 1024, 1024),
+    // Five notes at their limits of heavy characters (40 UTF-8 bytes each) are about 80 KB.
+    bodyLimitBytes: count('BODY_LIMIT_BYTES', 96 * 1024, 1024),
+    requestTimeoutMs: count('REQUEST_TIMEOUT_MS', 30_000, 1),
     smtpConnectionTimeoutMs: count('SMTP_CONNECTION_TIMEOUT_MS', 3_000, 1),
     smtpGreetingTimeoutMs: count('SMTP_GREETING_TIMEOUT_MS', 3_000, 1),
-    smtpSocketTimeoutMs: count('SMTP_SOCKET_TIMEOUT_MS', 10_000, 1),
+    smtpSocketTimeoutMs: count('SMTP_SOCKET_TIMEOUT_MS', 15_000, 1),
     mailDeadlineMs: count('MAIL_DEADLINE_MS', 20_000, 1),
     // One core stays with the event loop, which parses, checks and talks to the relay.
     documentWorkers: count('DOCUMENT_WORKERS', Math.max(1, availableParallelism() - 1), 0, 256),
@@ -90,8 +99,20 @@ export function readSettings(env: Env = process.env): Settings {
       max: count('RECIPIENT_LIMIT_MAX', 3, 1),
       windowMs: count('RECIPIENT_LIMIT_WINDOW_MS', 3_600_000, 1),
     },
+    leadLimit: {
+      max: count('LEAD_LIMIT_MAX', 100, 1),
+      windowMs: count('LEAD_LIMIT_WINDOW_MS', 3_600_000, 1),
+    },
     repeatWindowMs: count('REPEAT_WINDOW_MS', 600_000, 1),
+    hsts: flag('HSTS', env.HSTS),
   };
+}
+
+function flag(name: string, raw: string | undefined): boolean {
+  const value = raw?.trim() ?? '';
+  if (value === '' || value === 'false') return false;
+  if (value === 'true') return true;
+  throw new Error(`${name} must be true or false, not "${value}"`);
 }
 
 function list(raw: string | undefined): string[] {

@@ -50,9 +50,56 @@ describe('rate limits', () => {
     );
     expect(transport.sent).toHaveLength(3);
   });
+
+  it.each([
+    ['a +tag', ['victim@example.test', 'victim+1@example.test', 'VICTIM+2@example.test']],
+    [
+      'dots at a provider that ignores them',
+      ['v.i.c@gmail.com', 'vic+x@googlemail.com', 'vic@gmail.com'],
+    ],
+  ])('counts addresses that differ only by %s as one mailbox', async (_case, addresses) => {
+    const transport = recordingTransport();
+    app = await testServer(testSettings(), { transport });
+    const statuses = [];
+    for (const [i, email] of [...addresses, `${addresses[0]!.replace('@', '+late@')}`].entries()) {
+      statuses.push((await post(app, plainBody({ email, final: cardsRanked(i) }))).statusCode);
+    }
+    expect(statuses).toEqual([200, 200, 200, 429]);
+    expect(transport.sent).toHaveLength(3);
+  });
+
+  it('limits the copies to the lead inbox whichever players they are for', async () => {
+    const transport = recordingTransport();
+    app = await testServer(
+      testSettings({ LEAD_MAIL_TO: 'leads@maker.test', LEAD_LIMIT_MAX: '2' }),
+      { transport },
+    );
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1) {
+      const body = leadBody({ email: `player${i}@example.test`, final: cardsRanked(i) });
+      statuses.push((await post(app, body, {}, `10.4.0.${i}`)).statusCode);
+    }
+    statuses.push((await post(app, plainBody({ email: 'plain@example.test' }))).statusCode);
+    expect(statuses).toEqual([200, 200, 429, 200]);
+    expect(transport.sent.filter((mail) => mail.to === 'leads@maker.test')).toHaveLength(2);
+  });
 });
 
 describe('repeats', () => {
+  it('mails a body once however its members are ordered', async () => {
+    const transport = recordingTransport();
+    app = await testServer(testSettings(), { transport });
+    const body = plainBody();
+    const reversed = Object.fromEntries(Object.entries(body).reverse());
+    const entries = (body.final as Record<string, unknown>[]).map((entry) =>
+      Object.fromEntries(Object.entries(entry).reverse()),
+    );
+    expect((await post(app, body)).statusCode).toBe(200);
+    expect((await post(app, reversed)).statusCode).toBe(200);
+    expect((await post(app, { ...body, final: entries })).statusCode).toBe(200);
+    expect(transport.sent).toHaveLength(1);
+  });
+
   it('sends a repeat again once the first attempt failed', async () => {
     const transport = recordingTransport({ failOn: 1 });
     app = await testServer(testSettings(), { transport });

@@ -65,7 +65,7 @@ describe('two instances sharing one Redis', () => {
 });
 
 describe('a Redis that goes away', () => {
-  it('answers 503 and keeps serving', async () => {
+  it('answers 503 naming the store, is not ready, and stays alive', async () => {
     const redis = await startRedis();
     const app = await testServer(testSettings({ REDIS_URL: redis.url }), {
       transport: recordingTransport(),
@@ -73,9 +73,16 @@ describe('a Redis that goes away', () => {
     });
     try {
       expect((await post(app, plainBody())).statusCode).toBe(200);
+      expect((await app.inject({ method: 'GET', url: '/readyz' })).statusCode).toBe(200);
       await redis.stop();
-      expect((await post(app, plainBody({ final: cardsRanked(7) }))).statusCode).toBe(503);
+      const refused = await post(app, plainBody({ final: cardsRanked(7) }));
+      expect(refused.statusCode).toBe(503);
+      expect(refused.json()).toEqual({ error: 'results store unavailable' });
       expect((await app.inject({ method: 'GET', url: '/healthz' })).statusCode).toBe(200);
+      const started = Date.now();
+      const ready = await app.inject({ method: 'GET', url: '/readyz' });
+      expect(ready.statusCode).toBe(503);
+      expect(Date.now() - started).toBeLessThan(1_500);
     } finally {
       await app.close();
     }

@@ -10,8 +10,22 @@ export interface SmtpPeer {
   close(): Promise<void>;
 }
 
-/** A relay on loopback that keeps what it receives; `delayMs` holds back its greeting. */
-export async function startSmtpPeer(options: { delayMs?: number } = {}): Promise<SmtpPeer> {
+export interface SmtpPeerOptions {
+  /** Holds back the greeting. */
+  readonly delayMs?: number;
+  /** Holds back the answer to the message's end; the message counts as received at once. */
+  readonly endDelayMs?: number;
+  /** Refuses every recipient with this reply code. */
+  readonly recipientCode?: number;
+  /** Refuses the message at its end with this reply code. */
+  readonly messageCode?: number;
+}
+
+const refusal = (code: number) =>
+  Object.assign(new Error(`refused with ${code}`), { responseCode: code });
+
+/** A relay on loopback that keeps what it receives, with its faults set by `options`. */
+export async function startSmtpPeer(options: SmtpPeerOptions = {}): Promise<SmtpPeer> {
   const mails: ParsedMail[] = [];
   const waiters: (() => void)[] = [];
   const server = new SMTPServer({
@@ -22,12 +36,15 @@ export async function startSmtpPeer(options: { delayMs?: number } = {}): Promise
       if (options.delayMs) setTimeout(() => callback(), options.delayMs);
       else callback();
     },
+    onRcptTo: (_address, _session, callback) =>
+      callback(options.recipientCode ? refusal(options.recipientCode) : undefined),
     onData: (stream, _session, callback) => {
       simpleParser(stream)
         .then((mail) => {
+          if (options.messageCode) return callback(refusal(options.messageCode));
           mails.push(mail);
           waiters.splice(0).forEach((wake) => wake());
-          callback();
+          setTimeout(() => callback(), options.endDelayMs ?? 0);
         })
         .catch(callback);
     },

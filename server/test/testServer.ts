@@ -23,7 +23,12 @@ export function testSettings(env: Record<string, string> = {}): Settings {
 
 export async function testServer(
   settings: Settings,
-  parts: { transport?: MailTransport; store?: SharedStore; messages?: MessageBuilder } = {},
+  parts: {
+    transport?: MailTransport;
+    store?: SharedStore;
+    messages?: MessageBuilder;
+    log?: NodeJS.WritableStream;
+  } = {},
 ): Promise<FastifyInstance> {
   const transport =
     parts.transport ??
@@ -33,7 +38,13 @@ export async function testServer(
       socketMs: settings.smtpSocketTimeoutMs,
     });
   const store = parts.store ?? memoryStore();
-  return buildServer({ settings, transport, store, messages: parts.messages, log: false });
+  return buildServer({
+    settings,
+    transport,
+    store,
+    messages: parts.messages,
+    log: parts.log ?? false,
+  });
 }
 
 export function post(

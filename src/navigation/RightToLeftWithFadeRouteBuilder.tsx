@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useMotionDuration } from '../platform/motion';
+import { PageOffsetContext, PageSlide } from './PageSlide';
 import type { RouteSettings, StackRoute } from './StackRoute';
 import styles from './RightToLeftWithFadeRouteBuilder.module.css';
 
@@ -40,6 +41,8 @@ export function PageTransition(props: PageTransitionProps) {
   const endRef = useRef(onPrimaryEnd);
   endRef.current = onPrimaryEnd;
   const duration = useMotionDuration(pageTransitionMs);
+  const [slide] = useState(() => new PageSlide());
+  useLayoutEffect(() => slide.moved(), [slide, shownPrimary, secondary]);
 
   useEffect(() => {
     // One frame at the start value first, so the browser has something to animate from. A page in
@@ -59,13 +62,17 @@ export function PageTransition(props: PageTransitionProps) {
   useEffect(() => {
     if (shownPrimary !== primary) return undefined;
     // The end is reported by timer as well: a page drawn hidden never fires transitionend.
-    const timer = setTimeout(() => endRef.current(), duration + 32);
+    const timer = setTimeout(() => {
+      slide.ended();
+      endRef.current();
+    }, duration + 32);
     return () => clearTimeout(timer);
-  }, [shownPrimary, primary, duration]);
+  }, [shownPrimary, primary, duration, slide]);
 
   const timing = `${duration}ms linear`;
   return (
     <div
+      ref={slide.layer}
       className={styles.layer}
       style={{
         transform: `translateX(${(1 - shownPrimary) * 100}%)`,
@@ -77,13 +84,16 @@ export function PageTransition(props: PageTransitionProps) {
         style={{ opacity: shownPrimary, transition: `opacity ${timing}` }}
       >
         <div
+          ref={slide.layer}
           className={styles.layer}
           style={{
             transform: `translateX(${-secondary * 100}%)`,
             transition: `transform ${timing}`,
           }}
         >
-          {drawn && children}
+          <PageOffsetContext.Provider value={slide.offset}>
+            {drawn && children}
+          </PageOffsetContext.Provider>
         </div>
       </div>
     </div>

@@ -124,25 +124,31 @@ describe('ContactFormScreen opt-in', () => {
 
 describe('ContactFormScreen keyboard', () => {
   it.each([
-    ['emailField', 'email', 'email', 'next', 'firstNameField'],
-    ['firstNameField', 'text', 'text', 'next', 'lastNameField'],
-    ['lastNameField', 'text', 'text', 'next', 'phoneField'],
-    ['phoneField', 'tel', 'tel', 'next', 'companyField'],
-    ['companyField', 'text', 'text', 'next', 'jobTitleField'],
-    ['jobTitleField', 'text', 'text', 'done', 'countrySelector'],
-  ])('%s: type %s, keyboard %s, action key %s moving on to %s', (id, kind, mode, key, next) => {
-    openForm();
-    fireEvent.click(byId('optInBox'));
-    const field = byId(id);
-    expect([
-      field.type,
-      field.getAttribute('inputmode'),
-      field.getAttribute('enterkeyhint'),
-    ]).toEqual([kind, mode, key]);
-    act(() => field.focus());
-    fireEvent.keyDown(field, { key: 'Enter' });
-    expect(document.activeElement).toBe(byId(next));
-  });
+    ['emailField', 'text', 'email', 'email', 'next', 'firstNameField'],
+    ['firstNameField', 'text', 'text', 'given-name', 'next', 'lastNameField'],
+    ['lastNameField', 'text', 'text', 'family-name', 'next', 'phoneField'],
+    ['phoneField', 'tel', 'tel', 'tel-national', 'next', 'companyField'],
+    ['companyField', 'text', 'text', 'organization', 'next', 'jobTitleField'],
+    ['jobTitleField', 'text', 'text', 'organization-title', 'done', 'countrySelector'],
+  ])(
+    '%s: type %s, keyboard %s, autofill %s, action key %s moving on to %s',
+    (id, kind, mode, fill, key, next) => {
+      openForm();
+      fireEvent.click(byId('optInBox'));
+      const field = byId(id);
+      expect([
+        field.type,
+        field.getAttribute('inputmode'),
+        field.getAttribute('autocomplete'),
+        field.getAttribute('enterkeyhint'),
+        field.getAttribute('autocapitalize'),
+        field.getAttribute('spellcheck'),
+      ]).toEqual([kind, mode, fill, key, 'off', 'false']);
+      act(() => field.focus());
+      fireEvent.keyDown(field, { key: 'Enter' });
+      expect(document.activeElement).toBe(byId(next));
+    },
+  );
 
   it('the e-mail field says "done" while the box is unticked and its key only closes the keyboard', () => {
     openForm();

@@ -53,7 +53,8 @@ export function PickDrivers() {
   const metrics = useWindowMetrics();
   const sensors = useDragSensors();
   const [targets] = useState(() => new PressMeasuredTargets());
-  const frameDnd = useFrameDndProps(pickDriversCollision, targets);
+  const screenRef = useRef<HTMLElement>(null);
+  const frameDnd = useFrameDndProps(pickDriversCollision, screenRef, { targets });
   const [holders] = useState(() => [new CardHolder(), new CardHolder(), new CardHolder()]);
   const [largeCard, setLargeCard] = useState<GameCard | undefined>(undefined);
   const largeOpener = useRef<HTMLElement | null>(null);
@@ -73,7 +74,6 @@ export function PickDrivers() {
   const [announcements] = useState(createCardAnnouncements);
 
   useBackGuard(() => false);
-  const screenRef = useRef<HTMLElement>(null);
   usePoliteDragReports(screenRef);
   useEffect(() => hideSystemOverlays());
 

@@ -19,6 +19,7 @@ import { MeasureOnPress } from './dnd/MeasureOnPress';
 import { PressMeasuredTargets } from './dnd/pressMeasuredTargets';
 import { pointerFirstCollision } from './dnd/pointerFirstCollision';
 import { useDragSensors } from './dnd/useDragSensors';
+import { useFrameDndProps } from './dnd/useFrameDndProps';
 import { cardAreaSizing } from './pickTop5/cardAreaSizing';
 import { applyHandDrop } from './pickTop5/handDrop';
 import { handDropTarget } from './pickTop5/handDropTarget';
@@ -55,11 +56,8 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
   useBackGuard(() => false);
   const screenRef = useRef<HTMLElement>(null);
   usePoliteDragReports(screenRef);
-  // The holders and the bin are not transformed: their plain rectangles serve.
-  const [pressMeasured] = useState(() => {
-    const targets = new PressMeasuredTargets();
-    return { targets, measuring: { droppable: targets.droppable() } };
-  });
+  const [targets] = useState(() => new PressMeasuredTargets());
+  const frameDnd = useFrameDndProps(pointerFirstCollision, screenRef, { targets });
 
   const nextButtonTapped = () => {
     // Only fewer than five kept cards leave a holder empty; nothing empty goes on.
@@ -118,8 +116,7 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
     <main ref={screenRef} className={styles.screen}>
       <CardDndContext
         sensors={sensors}
-        collisionDetection={pointerFirstCollision}
-        measuring={pressMeasured.measuring}
+        {...frameDnd}
         autoScroll={noPickUpScroll}
         onDragStart={() => {
           lastDropSettled.current = false;
@@ -130,7 +127,7 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
           screenReaderInstructions: handDragInstructions,
         }}
       >
-        <MeasureOnPress area={screenRef} targets={pressMeasured.targets} />
+        <MeasureOnPress area={screenRef} targets={targets} />
         <CardDragImage area={screenRef} maxWidth={sizing.cardWidth} settled={settled}>
           {createPlaygroundArea(metrics, column, { bottom: false })}
         </CardDragImage>

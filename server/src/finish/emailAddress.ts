@@ -16,3 +16,24 @@ export function recipientOf(email: string): string | null {
   if (trimmed.length > maxAddressLength || local.length > maxLocalLength) return null;
   return trimmed;
 }
+
+// Providers known to deliver every spelling of a local part with or without dots to one mailbox,
+// with the domain that each goes by.
+const dotlessDomains = new Map([
+  ['gmail.com', 'gmail.com'],
+  ['googlemail.com', 'gmail.com'],
+]);
+
+/**
+ * The mailbox an address delivers to, in lower case: without a `+tag`, and without dots where the
+ * provider ignores them.
+ */
+export function mailboxOf(address: string): string {
+  const at = address.lastIndexOf('@');
+  let local = address.slice(0, at).toLowerCase();
+  const domain = address.slice(at + 1).toLowerCase();
+  const tag = local.indexOf('+');
+  if (tag > 0) local = local.slice(0, tag);
+  const dotless = dotlessDomains.get(domain);
+  return dotless ? `${local.replaceAll('.', '')}@${dotless}` : `${local}@${domain}`;
+}

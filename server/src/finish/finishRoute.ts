@@ -1,15 +1,27 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { isUtf8OrUnnamed } from '../http/charset';
 import type { Addresses } from '../mail/composeMessages';
 import { withDeadline } from '../mail/deadline';
 import { deliverOnce } from '../mail/deliverOnce';
 import type { MailTransport } from '../mail/MailTransport';
+import { isUnconfirmed } from '../mail/SendFailure';
 import { DocumentError, type MessageBuilder } from '../messages/MessageBuilder';
 import type { RateLimit } from '../settings';
 import type { RepeatClaim, SharedStore } from '../store/SharedStore';
 import { keyedHash } from './bodyHash';
-import { recipientOf } from './emailAddress';
+import { canonicalBody } from './canonicalBody';
+import { mailboxOf, recipientOf } from './emailAddress';
 import type { FinishBody } from './FinishBody';
+import {
+  failureOf,
+  mailFailed,
+  refuse,
+  relayUnavailable,
+  storeUnavailable,
+  tooMany,
+} from './finishReplies';
 import { finishBodySchema } from './finishSchema';
+import { noteWithinCharacters } from './noteLimit';
 
 export interface FinishOptions {
   readonly store: SharedStore;
@@ -19,6 +31,7 @@ export interface FinishOptions {
   readonly hashKey: string;
   readonly clientLimit: RateLimit;
   readonly recipientLimit: RateLimit;
+  readonly leadLimit: RateLimit;
   readonly mailDeadlineMs: number;
   readonly repeatWindowMs: number;
 }
@@ -40,13 +53,26 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
     timeWindow: options.recipientLimit.windowMs,
     keyGenerator: (request) => `rcpt:${recipientKeys.get(request)}`,
   });
+  // One count for the lead inbox, whichever client or player the copies come from.
+  const leadLimiter = app.createRateLimit({
+    max: options.leadLimit.max,
+    timeWindow: options.leadLimit.windowMs,
+    keyGenerator: () => 'lead-copies',
+  });
 
   app.post<{ Body: FinishBody }>('/api/v2/finish', {
     schema: { body: finishBodySchema },
     onRequest: async (request, reply) => {
       const limit = await clientLimiter(request).catch(() => null);
-      if (!limit) return unavailable(reply);
+      if (!limit) return storeUnavailable(reply);
       if (!limit.isAllowed && limit.isExceeded) return tooMany(reply, limit.ttlInSeconds);
+      return undefined;
+    },
+    // The JSON parser reads every body as UTF-8, so a body in another charset would be misread.
+    preParsing: async (request, reply) => {
+      if (!isUtf8OrUnnamed(request.headers['content-type'])) {
+        return refuse(reply, 415, 'only UTF-8 is accepted');
+      }
       return undefined;
     },
     handler: async (request, reply) => {
@@ -55,6 +81,8 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
       const recipient = recipientOf(body.email);
       if (!recipient) return refuse(reply, 400, 'email is too long');
       if (hasRepeatedCard(body)) return refuse(reply, 400, 'final holds a card twice');
+      if (!body.final.every((entry) => noteWithinCharacters(entry.driver)))
+        return refuse(reply, 400, 'a note is over 400 characters');
 
       // The mails are built while the stores answer; a body that is not to go out, or not in time,
       // drops its build.
@@ -66,22 +94,26 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
       messages.catch(() => undefined);
       let going = false;
 
-      const key = keyedHash(hashKey, JSON.stringify(body));
+      const key = keyedHash(hashKey, canonicalBody(body));
       let claim: RepeatClaim;
       try {
         claim = await claimWhenFree(store, key, leaseMs, started + mailDeadlineMs);
-        if (claim.kind === 'busy') return unavailable(reply);
+        if (claim.kind === 'busy') return relayUnavailable(reply);
         if (claim.kind === 'sent') return reply.send({ status: 'sent' });
-        recipientKeys.set(request, keyedHash(hashKey, recipient.toLowerCase()));
-        const limit = await recipientLimiter(request);
-        if (!limit.isAllowed && limit.isExceeded) {
-          await store.repeats.release(key, claim.done, repeatWindowMs);
-          return tooMany(reply, limit.ttlInSeconds);
+        recipientKeys.set(request, keyedHash(hashKey, mailboxOf(recipient)));
+        const limits = [recipientLimiter];
+        if (body.isLead && options.addresses.leadTo) limits.push(leadLimiter);
+        for (const limiter of limits) {
+          const limit = await limiter(request);
+          if (!limit.isAllowed && limit.isExceeded) {
+            await store.repeats.release(key, claim.done, repeatWindowMs);
+            return tooMany(reply, limit.ttlInSeconds);
+          }
         }
         going = true;
       } catch (error) {
         request.log.warn(failureOf(error), 'store failed');
-        return unavailable(reply);
+        return storeUnavailable(reply);
       } finally {
         if (!going) dropped.abort();
       }
@@ -100,14 +132,17 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
       delivery.then(
         () => request.log.info({ mailMs: Date.now() - started }, 'mail handed over'),
         (error: unknown) =>
-          request.log.warn({ mailMs: Date.now() - started, ...failureOf(error) }, 'mail failed'),
+          request.log.warn(
+            { mailMs: Date.now() - started, ...failureOf(error) },
+            isUnconfirmed(error) ? 'mail outcome unknown' : 'mail failed',
+          ),
       );
       try {
         await withDeadline(delivery, mailDeadlineMs - (Date.now() - started));
       } catch (error) {
         if (error instanceof DocumentError) return refuse(reply, 500, 'server error');
         dropped.abort();
-        return unavailable(reply);
+        return mailFailed(reply, error);
       }
       return reply.send({ status: 'sent' });
     },
@@ -117,28 +152,6 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
 function hasRepeatedCard(body: FinishBody): boolean {
   const cards = new Set(body.final.map((entry) => `${entry.category} ${entry.number}`));
   return cards.size !== body.final.length;
-}
-
-function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {
-  return reply.status(status).send({ error: message });
-}
-
-function tooMany(reply: FastifyReply, retryAfterSeconds: number): FastifyReply {
-  return reply
-    .status(429)
-    .header('retry-after', String(retryAfterSeconds))
-    .send({ error: 'too many requests' });
-}
-
-function unavailable(reply: FastifyReply): FastifyReply {
-  return reply.status(503).header('retry-after', '60').send({ error: 'mail relay unavailable' });
-}
-
-// Relay answers can quote the recipient, so only codes reach the log.
-function failureOf(error: unknown): { code?: string; responseCode?: number; name?: string } {
-  if (!(error instanceof Error)) return {};
-  const { code, responseCode } = error as Error & { code?: string; responseCode?: number };
-  return { name: error.name, code, responseCode };
 }
 
 // Another attempt at this very body may be under way, here or on another instance: wait for it.

@@ -1,24 +1,30 @@
 import { emailPattern } from './emailAddress';
+import { noteMaxCodePoints } from './noteLimit';
 
 // C0 and C1 controls, DEL and the two Unicode line breaks: none belongs in a one-line field.
 const oneLineText = '^[^\\u0000-\\u001F\\u007F-\\u009F\\u2028\\u2029]+$';
 const leadText = { type: 'string', minLength: 1, maxLength: 256, pattern: oneLineText } as const;
 const nothing = { type: 'null' } as const;
 
+/** A card entry's members in their fixed order. */
+export const finalEntryMembers = ['category', 'number', 'driveness', 'driver'] as const;
+
 const finalEntry = {
   type: 'object',
   additionalProperties: false,
-  required: ['category', 'number', 'driveness', 'driver'],
+  required: finalEntryMembers,
   properties: {
     category: { type: 'integer', minimum: 0, maximum: 5 },
     number: { type: 'integer', minimum: 1, maximum: 9 },
     driveness: { type: 'integer', minimum: 0, maximum: 100 },
-    driver: { type: 'string', maxLength: 400 },
+    // In code points; the 400-character limit is the route's.
+    driver: { type: 'string', maxLength: noteMaxCodePoints },
   },
 } as const;
 
 const leadMembers = ['firstName', 'lastName', 'phone', 'company', 'jobTitle', 'langCode'] as const;
-const members = ['email', 'isLead', ...leadMembers, 'final'] as const;
+/** The body's members in a fixed order. */
+export const finishMembers = ['email', 'isLead', ...leadMembers, 'final'] as const;
 
 const leadShape = (text: object, code: object) => ({
   properties: {
@@ -35,7 +41,7 @@ const leadShape = (text: object, code: object) => ({
 export const finishBodySchema = {
   type: 'object',
   additionalProperties: false,
-  required: members,
+  required: finishMembers,
   properties: {
     email: { type: 'string', maxLength: 320, pattern: emailPattern },
     isLead: { type: 'boolean' },

@@ -27,6 +27,9 @@ const six = [0, 1, 2, 3, 4, 5].map((category) => ({
   driver: '',
 }));
 
+const utf16 = 'application/json; charset=utf-16';
+const latin1 = 'application/json; charset="ISO-8859-1"';
+
 describe('refused bodies send nothing', () => {
   it.each<[string, Record<string, unknown>]>([
     ['CR/LF in the address', plainBody({ email: 'a@b.co\r\nBcc: x@y.test' })],
@@ -82,6 +85,8 @@ describe('refused bodies send nothing', () => {
     ['a text/plain body', JSON.stringify(plainBody()), { 'content-type': 'text/plain' }, 415],
     ['a form body', 'email=a%40b.co', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
     ['a 10 MB body', JSON.stringify(plainBody({ pad: 'x'.repeat(10 * 1024 * 1024) })), {}, 413],
+    ['a UTF-16 charset', JSON.stringify(plainBody()), { 'content-type': utf16 }, 415],
+    ['a quoted Latin-1 charset', JSON.stringify(plainBody()), { 'content-type': latin1 }, 415],
   ])('%s: %i', async (_name, payload, headers, status) => {
     const before = transport.sent.length;
     const response = await post(app, payload, headers);
@@ -89,18 +94,31 @@ describe('refused bodies send nothing', () => {
     expect(transport.sent.length).toBe(before);
   });
 
-  it('takes five full notes of four-byte characters, refuses a body over 16 KiB with 413', async () => {
-    const notes = '😀'.repeat(400); // 1600 bytes each in UTF-8
+  it('takes five full notes of the heaviest characters, refuses a body over 96 KiB with 413', async () => {
+    // A flag of tag characters: 10 code points of 4 bytes, one character; 400 are 16,000 bytes.
+    const heavy = '\u{1F3F4}' + '\u{E0067}'.repeat(8) + '\u{E007F}';
+    const notes = heavy.repeat(400);
     const fits = plainBody({
       final: (plainBody().final as object[]).map((entry) => ({ ...entry, driver: notes })),
     });
     expect((await post(app, fits)).statusCode).toBe(200);
-    const tooBig = JSON.stringify(plainBody()).padEnd(16 * 1024 + 1, ' ');
+    const tooBig = JSON.stringify(plainBody()).padEnd(96 * 1024 + 1, ' ');
     expect((await post(app, tooBig)).statusCode).toBe(413);
   });
 });
 
 describe('accepted bodies', () => {
+  it.each([
+    ['application/json', 61],
+    ['application/json; charset=utf-8', 62],
+    ['Application/JSON;charset="UTF8"', 63],
+  ])('in UTF-8 as %s', async (contentType, rank) => {
+    const before = transport.sent.length;
+    const body = plainBody({ final: card({ driveness: rank }) });
+    expect((await post(app, body, { 'content-type': contentType })).statusCode).toBe(200);
+    expect(transport.sent.length).toBe(before + 1);
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     [
       'an address with a trailing blank',
@@ -128,5 +146,32 @@ describe('accepted bodies', () => {
     expect(response.statusCode).toBe(200);
     const mail = transport.sent[before];
     expect(mail?.to).toEqual({ name: '', address: recipient });
+  });
+});
+
+const withNote = (driver: string) => plainBody({ final: card({ driver }) });
+
+// One character each as a person sees it, from one to seven code points.
+const characters = [
+  ['a thumb with a skin tone', '👍🏽'],
+  ['a flag', '🇩🇪'],
+  ['e with a combining accent', 'e\u0301'],
+  ['a ZWJ family', '👨\u200d👩\u200d👧\u200d👦'],
+  ['a plain letter', 'x'],
+] as const;
+
+describe('a note counts characters as the app does', () => {
+  it.each(characters)('400 of %s pass, 401 are refused', async (_, one) => {
+    expect((await post(app, withNote(one.repeat(400)))).statusCode).toBe(200);
+    const before = transport.sent.length;
+    expect((await post(app, withNote(one.repeat(401)))).statusCode).toBe(400);
+    expect(transport.sent.length).toBe(before);
+  });
+
+  it.each([
+    ['4000 code points in one character pass', 'e' + '\u0301'.repeat(3999), 200],
+    ['4001 code points in one character are refused', 'e' + '\u0301'.repeat(4000), 400],
+  ])('%s', async (_, note, status) => {
+    expect((await post(app, withNote(note))).statusCode).toBe(status);
   });
 });

@@ -1,4 +1,5 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { logRequestDone } from './requestLog';
 
 /**
  * Answers every error with its status and a fixed text. The parser's own messages can quote the
@@ -16,6 +17,20 @@ export function installErrorReplies(app: FastifyInstance): void {
     return reply.status(status).send({ error: errorText(status), ...(detail ? { detail } : {}) });
   });
   app.setNotFoundHandler((_request, reply) => reply.status(404).send({ error: errorText(404) }));
+}
+
+/**
+ * Fastify's answer to a URL it cannot decode or route quotes the URL, and such a request passes no
+ * hook: it gets the fixed text and its log line here.
+ */
+export function frameworkErrorReply(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 400;
+  void reply.status(status).send({ error: errorText(status) });
+  logRequestDone(request, reply);
 }
 
 function errorText(status: number): string {

@@ -3,15 +3,24 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-/** Serves the built app; hashed assets are cached for good, everything else is revalidated. */
+/**
+ * Serves the built app, in the brotli or gzip form the build made when the client takes it. The
+ * files under static/ carry a content hash in their names and are cached for a year; every other
+ * file keeps its name across builds and is revalidated by its ETag.
+ */
 export async function serveApp(app: FastifyInstance, dir: string): Promise<boolean> {
   if (!existsSync(join(dir, 'index.html'))) return false;
+  const hashed = join(dir, 'static') + '/';
   await app.register(fastifyStatic, {
     root: dir,
     wildcard: true,
-    index: 'index.html',
+    // A list: the compressed forms of the page are found for "/" only through one.
+    index: ['index.html'],
+    preCompressed: true,
+    cacheControl: false,
+    etag: true,
     setHeaders: (reply, path) => {
-      const immutable = path.startsWith(join(dir, 'assets'));
+      const immutable = path.startsWith(hashed);
       reply.header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
     },
   });

@@ -1,5 +1,6 @@
 import type { RepeatStore } from '../store/SharedStore';
 import type { MailMessage, MailTransport } from './MailTransport';
+import { isUnconfirmed } from './SendFailure';
 
 export interface Delivery {
   readonly repeats: RepeatStore;
@@ -13,7 +14,8 @@ export interface Delivery {
 
 /**
  * Hands the messages over in order, skipping those an earlier attempt delivered, and records the
- * progress so that a retry sends neither twice nor too few. Rejects with the transport's error.
+ * progress so that a retry sends neither twice nor too few. Rejects with the transport's error;
+ * with an unconfirmed one only after the rest went out.
  */
 export async function deliverOnce(
   delivery: Delivery,
@@ -21,10 +23,16 @@ export async function deliverOnce(
 ): Promise<void> {
   const { repeats, transport, key, leaseMs, keepMs } = delivery;
   let done = delivery.done;
+  let unconfirmed: unknown;
   try {
     const messages = await compose();
     while (done < messages.length) {
-      await transport.send(messages[done]!);
+      // A message the relay took whole but never answered may have gone out: sending it again
+      // risks a duplicate, so it counts as handed over.
+      await transport.send(messages[done]!).catch((error: unknown) => {
+        if (!isUnconfirmed(error)) throw error;
+        unconfirmed ??= error;
+      });
       done += 1;
       if (done < messages.length) await repeats.progress(key, done, leaseMs);
     }
@@ -34,4 +42,5 @@ export async function deliverOnce(
     await repeats.release(key, done, keepMs).catch(() => undefined);
     throw error;
   }
+  if (unconfirmed) throw unconfirmed;
 }

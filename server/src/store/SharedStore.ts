@@ -27,5 +27,7 @@ export interface SharedStore {
   readonly repeats: RepeatStore;
   /** The Redis client that @fastify/rate-limit should count in; null for its own memory store. */
   readonly rateLimitRedis: Redis | null;
+  /** Resolves once the store answers; rejects or hangs while it cannot. */
+  ping(): Promise<void>;
   close(): Promise<void>;
 }

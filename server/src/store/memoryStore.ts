@@ -46,6 +46,7 @@ export function memoryStore(now: () => number = Date.now): SharedStore {
   return {
     repeats,
     rateLimitRedis: null,
+    ping: async () => undefined,
     async close() {
       clearInterval(sweep);
       entries.clear();

@@ -57,6 +57,9 @@ export function redisStore(url: string, onError: (error: Error) => void): Shared
   return {
     repeats,
     rateLimitRedis: redis,
+    async ping() {
+      await redis.ping();
+    },
     async close() {
       await redis.quit().catch(() => redis.disconnect());
     },

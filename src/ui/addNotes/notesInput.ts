@@ -5,15 +5,27 @@ export interface NotesEditing {
   readonly selectionEnd: number;
 }
 
+/** The limit the player sees: characters as a person counts them ("👍🏽", "🇩🇪" and "é" are one each). */
 export const notesMaxLength = 400;
 
 /**
- * Length in code points: the results server counts its limit that way, and a cut never splits a
- * surrogate pair into a broken character.
+ * A second limit, in code points, that the results server holds as well: one character may take
+ * any number of combining marks. 10 a character covers 400 of the longest emoji sequences.
  */
+export const notesMaxCodePoints = 4000;
+
+const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
+
+const characters = (text: string): string[] =>
+  Array.from(graphemes.segment(text), (part) => part.segment);
+
+/** Length in user-perceived characters (grapheme clusters). */
 export function notesLength(text: string): number {
-  return Array.from(text).length;
+  return characters(text).length;
 }
+
+const fits = (text: string) =>
+  notesLength(text) <= notesMaxLength && Array.from(text).length <= notesMaxCodePoints;
 
 /** The counter under the field, e.g. "12/400". */
 export function notesCounter(text: string): string {
@@ -35,23 +47,57 @@ function withoutNewlines(editing: NotesEditing): NotesEditing {
   };
 }
 
-function cutTo(editing: NotesEditing, max: number): NotesEditing {
-  const kept = Array.from(editing.text).slice(0, max).join('');
-  return {
-    text: kept,
-    selectionStart: Math.min(editing.selectionStart, kept.length),
-    selectionEnd: Math.min(editing.selectionEnd, kept.length),
-  };
+const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
+const isLowSurrogate = (code: number) => code >= 0xdc00 && code <= 0xdfff;
+
+function commonPrefix(a: string, b: string): number {
+  let n = 0;
+  while (n < a.length && n < b.length && a[n] === b[n]) n += 1;
+  return n;
+}
+
+function commonSuffix(a: string, b: string): number {
+  let n = 0;
+  while (n < a.length && n < b.length && a[a.length - 1 - n] === b[b.length - 1 - n]) n += 1;
+  return n;
+}
+
+/**
+ * `edit` with the text it inserted into `previous` cut, by whole characters, to what still fits:
+ * the text around the insertion stays. The insertion ends at the caret.
+ */
+function cutInsertion(previous: NotesEditing, edit: NotesEditing): NotesEditing {
+  const before = previous.text;
+  const after = edit.text;
+  let tail = Math.min(commonSuffix(before, after), after.length - edit.selectionEnd);
+  let head = Math.min(commonPrefix(before, after), after.length - tail, before.length - tail);
+  // Never between the two halves of a surrogate pair.
+  if (head > 0 && isHighSurrogate(after.charCodeAt(head - 1))) head -= 1;
+  if (tail > 0 && isLowSurrogate(after.charCodeAt(after.length - tail))) tail -= 1;
+  const start = after.slice(0, head);
+  const end = after.slice(after.length - tail);
+  const inserted = characters(after.slice(head, after.length - tail));
+  const joined = (count: number) => start + inserted.slice(0, count).join('') + end;
+  // The largest number of inserted characters that fits.
+  let low = 0;
+  let high = inserted.length;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (fits(joined(middle))) low = middle;
+    else high = middle - 1;
+  }
+  const text = joined(low);
+  if (text === before) return previous;
+  const caret = text.length - end.length;
+  return { text, selectionStart: caret, selectionEnd: caret };
 }
 
 /**
  * What the field shows after the player's edit `proposed` of `previous`: newlines are dropped (the
- * notes are one paragraph) and the text is cut to 400 characters. A full field refuses further
- * input instead of cutting its own end off.
+ * notes are one paragraph) and what the edit inserted is cut to the limits. A full field refuses
+ * further input instead of cutting its own end off.
  */
 export function applyNotesEdit(previous: NotesEditing, proposed: NotesEditing): NotesEditing {
   const flat = withoutNewlines(proposed);
-  if (notesLength(flat.text) <= notesMaxLength) return flat;
-  if (notesLength(previous.text) === notesMaxLength) return previous;
-  return cutTo(flat, notesMaxLength);
+  return fits(flat.text) ? flat : cutInsertion(previous, flat);
 }

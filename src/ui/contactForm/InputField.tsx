@@ -50,7 +50,7 @@ export function InputField({
         aria-label={labelledBy === undefined ? hint : undefined}
         aria-labelledby={labelledBy}
         enterKeyHint={action}
-        autoCapitalize="none"
+        autoCapitalize="off"
         autoCorrect="off"
         spellCheck={false}
         onChange={(event) => onChanged(event.target.value)}

@@ -1,33 +1,58 @@
-import { getClientRect, type CollisionDetection, type DndContextProps } from '@dnd-kit/core';
-import { useMemo } from 'react';
+import {
+  getClientRect,
+  MeasuringStrategy,
+  type CollisionDetection,
+  type DndContextProps,
+  type Modifier,
+} from '@dnd-kit/core';
+import { useContext, useMemo, useRef, type RefObject } from 'react';
+import { PageOffsetContext, type Offset } from '../../navigation/PageSlide';
 import { useWindowMetrics } from '../../platform/display/windowMetrics';
 import type { PressMeasuredTargets } from './pressMeasuredTargets';
-import { frameTurnModifier, inFrame, toFrameRect, type FrameTurn } from './frameTurn';
+import { inPage, pageModifier, toPageRect, type PageView } from './pageView';
+import { useCardPress } from './useCardPress';
+
+const atRest: Offset = { x: 0, y: 0 };
+const noModifiers: readonly Modifier[] = [];
+
+interface FrameDndOptions {
+  /** Keeps the drop targets' rectangles from press to press. */
+  readonly targets?: PressMeasuredTargets;
+  /** Applied after the page's own. */
+  readonly modifiers?: readonly Modifier[];
+  /** Measures elements as if untransformed: they move themselves while sorted. */
+  readonly ignoreTransform?: boolean;
+}
 
 /**
- * DndContext settings that keep drags right when the frame is turned in a portrait window: every
- * rectangle is measured, and the finger read, in the frame's own coordinates. None of the measured
- * elements is transformed itself, so the plain rectangle serves; the drop targets are measured on
- * press (`MeasureOnPress` with `targets`), not at drag start.
+ * DndContext settings that keep drags right while the page slides in and when the frame is turned
+ * in a portrait window: every rectangle is measured, and the finger read, in the page's own
+ * coordinates. The drop targets are measured before the drag (`MeasureOnPress`).
  */
 export function useFrameDndProps(
   collisionDetection: CollisionDetection,
-  targets: PressMeasuredTargets,
+  area: RefObject<HTMLElement | null>,
+  { targets, modifiers = noModifiers, ignoreTransform = false }: FrameDndOptions = {},
 ): Pick<DndContextProps, 'collisionDetection' | 'measuring' | 'modifiers'> {
   const { rotated, height } = useWindowMetrics();
+  const offset = useContext(PageOffsetContext);
+  const atPress = useRef(atRest);
+  useCardPress(area, () => (atPress.current = offset()));
   return useMemo(() => {
-    const turn: FrameTurn = { rotated, height };
-    const measure = rotated
-      ? (element: HTMLElement) => toFrameRect(getClientRect(element), turn)
-      : getClientRect;
+    const view: PageView = { turn: { rotated, height }, offset };
+    const options = { ignoreTransform };
+    const measure = (element: HTMLElement) => toPageRect(getClientRect(element, options), view);
     return {
-      collisionDetection: inFrame(collisionDetection, turn),
+      collisionDetection: inPage(collisionDetection, view),
       measuring: {
         draggable: { measure },
-        droppable: targets.droppable(measure),
+        droppable: targets?.droppable(measure) ?? {
+          measure,
+          strategy: MeasuringStrategy.BeforeDragging,
+        },
         dragOverlay: { measure },
       },
-      modifiers: rotated ? [frameTurnModifier(turn)] : undefined,
+      modifiers: [pageModifier(view, () => atPress.current), ...modifiers],
     };
-  }, [collisionDetection, targets, rotated, height]);
+  }, [collisionDetection, targets, rotated, height, offset, modifiers, ignoreTransform]);
 }

@@ -2,7 +2,10 @@ import type { DragEndEvent } from '@dnd-kit/core';
 import { SortableContext, horizontalListSortingStrategy } from '@dnd-kit/sortable';
 import { useCallback, useRef, useState } from 'react';
 import type { GameCard } from '../../gameState/GameCard';
+import { restrictToHorizontalAxis } from '@dnd-kit/modifiers';
+import { closestCenter } from '@dnd-kit/core';
 import { CardDndContext } from '../dnd/CardDndContext';
+import { useFrameDndProps } from '../dnd/useFrameDndProps';
 import { CardDragImage } from '../dnd/CardDragImage';
 import { MeasureOnPress } from '../dnd/MeasureOnPress';
 import { useElementSize } from '../card/useElementSize';
@@ -13,9 +16,12 @@ import {
 } from './prioritizeAnnouncements';
 import { PrioritizeCell, PrioritizeCellFace } from './PrioritizeCell';
 import { cardCellSize } from './prioritizeLayout';
-import { neverSettled, rowDnd } from './rowDnd';
+import { neverSettled, rowAutoScroll } from './rowDnd';
 import { usePrioritizeSensors } from './usePrioritizeSensors';
 import styles from './Prioritize.module.css';
+
+// The cells move themselves while the row is sorted: they are measured as if untransformed.
+const sortedRow = { modifiers: [restrictToHorizontalAxis], ignoreTransform: true };
 
 export interface ReorderableRowProps {
   /** The run's final cards, reordered in place. */
@@ -30,6 +36,7 @@ export function ReorderableRow({ orderedCards, onReorder }: ReorderableRowProps)
   const [rowRef, row] = useElementSize<HTMLDivElement>({ readAtMount: true });
   const [announcements] = useState(createPrioritizeAnnouncements);
   const pressArea = useRef<HTMLDivElement>(null);
+  const frameDnd = useFrameDndProps(closestCenter, pressArea, sortedRow);
   const size = cardCellSize(row?.width ?? 0, row?.height ?? 0);
   const ids = orderedCards.map((card) => card.toString());
 
@@ -57,7 +64,8 @@ export function ReorderableRow({ orderedCards, onReorder }: ReorderableRowProps)
       <div ref={rowRef} className={styles.row}>
         <CardDndContext
           sensors={sensors}
-          {...rowDnd}
+          {...frameDnd}
+          autoScroll={rowAutoScroll}
           onDragEnd={onDragEnd}
           accessibility={{
             announcements,

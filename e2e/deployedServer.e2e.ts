@@ -1,0 +1,130 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { startServer } from '../server/src/main';
+import { readSettings } from '../server/src/settings';
+import { startupChunks } from '../scripts/budgets';
+import { launchChromium, openPage, phone } from './harness/browser';
+import { openContactForm, playToResults, screenOf, settled } from './harness/road';
+
+let browser: Browser;
+let server: { url: string; close(): Promise<void> };
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  server = await startServer(
+    readSettings({
+      PORT: '0',
+      HOST: '127.0.0.1',
+      STATIC_DIR: inject('appDir'),
+      OUTBOX_DIR: mkdtempSync(join(tmpdir(), 'velquist-outbox-')),
+    }),
+  );
+});
+
+afterAll(async () => {
+  await server.close();
+  await browser.close();
+});
+
+const headersOf = async (path: string) =>
+  (await fetch(new URL(path, server.url), { headers: { 'accept-encoding': 'br, gzip' } })).headers;
+
+describe('the built app served by the results server', () => {
+  it('sends the security headers with the page, and no inline-script allowance', async () => {
+    const page = await headersOf('/');
+    const policy = page.get('content-security-policy') ?? '';
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toMatch(/script-src 'self' 'sha256-[^']+'(;|$)/);
+    expect(policy).not.toContain("'unsafe-inline'");
+    expect(Object.fromEntries(page)).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+      'x-frame-options': 'DENY',
+      'cache-control': 'no-cache',
+      'content-encoding': 'br',
+    });
+    expect(page.get('etag')).toBeTruthy();
+  });
+
+  it('caches the hashed script for a year in its brotli form, and revalidates a picture', async () => {
+    const entry = startupChunks(inject('appDir'))[0]!.slice(inject('appDir').length);
+    const script = await headersOf(entry);
+    expect(script.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(script.get('content-encoding')).toBe('br');
+    expect(script.get('vary')).toContain('accept-encoding');
+    const picture = await headersOf('/assets/velquist_background.png');
+    expect(picture.get('cache-control')).toBe('no-cache');
+    expect(picture.get('etag')).toBeTruthy();
+  });
+
+  it('cannot be framed by another page', async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.setContent(`<iframe src="${server.url}" width="800" height="400"></iframe>`);
+    const frame = page.frames()[1]!;
+    await expect.poll(() => frame.url()).not.toBe('');
+    await page.waitForTimeout(500);
+    expect(await frame.locator('[data-testid="startBtn"]').count()).toBe(0);
+    await context.close();
+  });
+});
+
+interface Refusal {
+  readonly directive: string;
+  readonly blocked: string;
+}
+
+/** Records every refusal of the policy in the page, and its console reports, from the first byte. */
+async function watchPolicy(page: Page, console: string[]): Promise<void> {
+  page.on('console', (message) => {
+    if (/Content Security Policy|Permissions-Policy/i.test(message.text())) {
+      console.push(message.text());
+    }
+  });
+  await page.addInitScript(() => {
+    const refusals: Refusal[] = [];
+    Object.defineProperty(window, 'velquistRefusals', { value: refusals });
+    document.addEventListener('securitypolicyviolation', (event) =>
+      refusals.push({ directive: event.violatedDirective, blocked: event.blockedURI }),
+    );
+  });
+}
+
+it('plays the whole road under the policy without one refusal', async () => {
+  const reports: string[] = [];
+  const { context, page, errors } = await openPage(browser, phone, server.url, (fresh) =>
+    watchPolicy(fresh, reports),
+  );
+  try {
+    // The service worker installs and fills its cache: its requests pass the policy too.
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect
+      .poll(() => page.evaluate(async () => (await caches.keys()).length))
+      .toBeGreaterThan(0);
+    expect(await page.evaluate(() => document.fonts.check('16px "Nunito Sans"'))).toBe(true);
+    await playToResults(page, ['a note']);
+    await openContactForm(page);
+    await screenOf(page, '/share').getByTestId('emailField').fill('player@example.com');
+    await screenOf(page, '/share').getByTestId('sendBtn').click();
+    const success = screenOf(page, '/shareSuccess');
+    await settled(success.getByTestId('sentTo'));
+    await success.getByTestId('playAgainBtn').click();
+    await settled(screenOf(page, '/').getByTestId('startBtn'));
+    const pictures = await page.evaluate(
+      () =>
+        [...document.images].filter((image) => image.complete && image.naturalWidth === 0).length,
+    );
+    expect(pictures).toBe(0);
+    const refusals = await page.evaluate(
+      () => (window as unknown as { velquistRefusals: Refusal[] }).velquistRefusals,
+    );
+    expect(refusals).toEqual([]);
+    expect(reports).toEqual([]);
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,54 @@
+import fastifyHelmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+import type { PolicyDirectives } from './builtPolicy';
+
+/** What the app may use: it keeps the screen awake and asks for full screen; nothing else. */
+export const permissionsPolicy = [
+  'screen-wake-lock=(self)',
+  'fullscreen=(self)',
+  ...[
+    'accelerometer',
+    'autoplay',
+    'camera',
+    'display-capture',
+    'encrypted-media',
+    'geolocation',
+    'gyroscope',
+    'hid',
+    'magnetometer',
+    'microphone',
+    'midi',
+    'payment',
+    'picture-in-picture',
+    'publickey-credentials-get',
+    'serial',
+    'usb',
+    'xr-spatial-tracking',
+  ].map((feature) => `${feature}=()`),
+].join(', ');
+
+const oneYear = 365 * 24 * 60 * 60;
+
+/** Security headers on every answer; HSTS only where the deployment is reached over TLS alone. */
+export async function installSecurityHeaders(
+  app: FastifyInstance,
+  options: { policy: PolicyDirectives; hsts: boolean },
+): Promise<void> {
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        ...options.policy,
+        // On plain HTTP this would send every request to an https:// address nobody answers.
+        ...(options.hsts ? { 'upgrade-insecure-requests': [] } : {}),
+      },
+    },
+    // Other hosts under the same domain are not this server's to bind to TLS.
+    strictTransportSecurity: options.hsts ? { maxAge: oneYear, includeSubDomains: false } : false,
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    xFrameOptions: { action: 'deny' },
+  });
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('permissions-policy', permissionsPolicy);
+  });
+}
