@@ -4,6 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inProcessBuilder } from '../src/messages/inProcessBuilder';
 import type { MessageBuilder } from '../src/messages/MessageBuilder';
 import { workerPoolBuilder } from '../src/messages/workerPoolBuilder';
+import { memoryStore } from '../src/store/memoryStore';
+import type { SharedStore } from '../src/store/SharedStore';
 import { leadBody, plainBody } from './bodies';
 import { recordingTransport } from './recordingTransport';
 import { startSmtpPeer, type SmtpPeer } from './smtpPeer';
@@ -106,7 +108,7 @@ describe('a pool thread that fails', () => {
 });
 
 describe('a body that is not to go out', () => {
-  it('drops the build started beside the store checks', async () => {
+  const watched = () => {
     const signals: AbortSignal[] = [];
     const inner = inProcessBuilder();
     const messages: MessageBuilder = {
@@ -116,6 +118,11 @@ describe('a body that is not to go out', () => {
       },
       close: inner.close,
     };
+    return { signals, messages };
+  };
+
+  it('drops the build started beside the store checks', async () => {
+    const { signals, messages } = watched();
     const transport = recordingTransport();
     const app = await testServer(testSettings({ RECIPIENT_LIMIT_MAX: '1' }), {
       transport,
@@ -133,6 +140,47 @@ describe('a body that is not to go out', () => {
       expect(statuses).toEqual([200, 200, 429]);
       expect(signals.map((signal) => signal.aborted)).toEqual([false, true, true]);
       expect(transport.sent).toHaveLength(1);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('drops the build when the lead inbox is over its limit', async () => {
+    const { signals, messages } = watched();
+    const transport = recordingTransport();
+    const app = await testServer(
+      testSettings({ LEAD_MAIL_TO: 'leads@maker.test', LEAD_LIMIT_MAX: '1' }),
+      { transport, messages },
+    );
+    try {
+      const statuses = [];
+      for (const email of ['one@example.test', 'two@example.test']) {
+        statuses.push((await post(app, leadBody({ email }))).statusCode);
+      }
+      expect(statuses).toEqual([200, 429]);
+      expect(signals.map((signal) => signal.aborted)).toEqual([false, true]);
+      expect(transport.sent).toHaveLength(2);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('drops the build and names the store when the store fails', async () => {
+    const { signals, messages } = watched();
+    const transport = recordingTransport();
+    const working = memoryStore();
+    const store: SharedStore = {
+      ...working,
+      repeats: { ...working.repeats, claim: () => Promise.reject(new Error('store down')) },
+    };
+    const app = await testServer(testSettings(), { transport, messages, store });
+    try {
+      const response = await post(app, plainBody());
+      expect(response.statusCode).toBe(503);
+      expect(response.json()).toEqual({ error: 'results store unavailable' });
+      expect(response.headers['retry-after']).toBe('60');
+      expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+      expect(transport.sent).toEqual([]);
     } finally {
       await app.close();
     }
