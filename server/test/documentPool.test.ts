@@ -190,18 +190,28 @@ describe('a body that is not to go out', () => {
 describe('a pool whose threads cannot load', () => {
   it('answers 500 long before the deadline and serves on', async () => {
     const worker = new URL('./brokenWorker.ts', import.meta.url);
-    const messages = workerPoolBuilder({ threads: 2, worker });
+    let failures = 0;
+    let allFailed = () => {};
+    const bothFailed = new Promise<void>((done) => (allFailed = done));
+    const onError = () => {
+      failures += 1;
+      if (failures === 2) allFailed();
+    };
+    const messages = workerPoolBuilder({ threads: 2, worker, onError });
     const app = await testServer(testSettings({ MAIL_DEADLINE_MS: '10000' }), {
       transport: recordingTransport(),
       messages,
     });
     try {
-      // The first request waits for the threads to fail as they start, the next is refused at once.
-      for (const withinMs of [5_000, 200]) {
-        const started = Date.now();
-        expect((await post(app, plainBody())).statusCode).toBe(500);
-        expect(Date.now() - started).toBeLessThan(withinMs);
-      }
+      // The first request waits for a thread to fail as it starts; once both threads have failed,
+      // the next is refused at once.
+      let started = Date.now();
+      expect((await post(app, plainBody())).statusCode).toBe(500);
+      expect(Date.now() - started).toBeLessThan(5_000);
+      await bothFailed;
+      started = Date.now();
+      expect((await post(app, plainBody())).statusCode).toBe(500);
+      expect(Date.now() - started).toBeLessThan(200);
       expect((await app.inject({ method: 'GET', url: '/healthz' })).statusCode).toBe(200);
     } finally {
       await app.close();
