@@ -23,6 +23,15 @@ describe('pickFigures', () => {
     ]);
   });
 
+  it('takes milliseconds from a key ending in -ms, and the row label with its commas', () => {
+    const row = 'pool (8 threads), 50 connections: req-per-s  384.5, p99-ms    362, 2xx   1538';
+    expect(pickFigures(row).map((figure) => [figure.name, figure.value, figure.unit])).toEqual([
+      ['pool (8 threads), 50 connections req-per-s', 384.5, ''],
+      ['pool (8 threads), 50 connections p99-ms', 362, 'ms'],
+      ['pool (8 threads), 50 connections 2xx', 1538, ''],
+    ]);
+  });
+
   it('finds nothing in lines without a number after the colon', () => {
     expect(pickFigures('starting: please wait\nno colon here 42')).toEqual([]);
   });

@@ -72,7 +72,8 @@ function runScript(limitMs: number) {
 
 /**
  * Lines of the form "label: value" or "label: key value, key value" ("latency ms: p50 838, p99
- * 2043"), each number a figure named by its label and key.
+ * 2043"), each number a figure named by its label and key; "ms" in the label or at the end of a
+ * key ("p99-ms 412") makes it milliseconds.
  */
 export function pickFigures(output: string): Figure[] {
   const figures: Figure[] = [];
@@ -80,11 +81,12 @@ export function pickFigures(output: string): Figure[] {
     const colon = line.indexOf(':');
     if (colon < 0) continue;
     const label = line.slice(0, colon).trim();
-    const unit = /\bms\b/.test(label) ? 'ms' : '';
+    const inMs = /\bms\b/.test(label);
     for (const part of line.slice(colon + 1).split(',')) {
       const match = /^\s*(?:([\w-]*[A-Za-z][\w-]*)\s+)?(\d+(?:\.\d+)?)/.exec(part);
       if (!match) continue;
       const name = match[1] ? `${label} ${match[1]}` : label;
+      const unit = inMs || /-ms$/.test(match[1] ?? '') ? 'ms' : '';
       figures.push(measured(section, name, Number(match[2]), unit, noTarget));
     }
   }

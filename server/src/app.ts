@@ -11,6 +11,9 @@ import { installSecurityHeaders } from './http/securityHeaders';
 import { serveApp } from './http/serveApp';
 import { requestTimeLimits } from './http/timeLimits';
 import type { MailTransport } from './mail/MailTransport';
+import { inProcessBuilder } from './messages/inProcessBuilder';
+import type { MessageBuilder } from './messages/MessageBuilder';
+import { workerPoolBuilder } from './messages/workerPoolBuilder';
 import type { Settings } from './settings';
 import type { SharedStore } from './store/SharedStore';
 
@@ -18,6 +21,8 @@ export interface ServerParts {
   readonly settings: Settings;
   readonly transport: MailTransport;
   readonly store: SharedStore;
+  /** Who builds the mails; by default as many threads as the settings ask for. */
+  readonly messages?: MessageBuilder;
   /** Where the log goes: stdout by default, a stream in tests, or nowhere. */
   readonly log?: boolean | NodeJS.WritableStream;
 }
@@ -35,6 +40,14 @@ export async function buildServer(parts: ServerParts): Promise<FastifyInstance> 
     frameworkErrors: frameworkErrorReply,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
   });
+  const messages =
+    parts.messages ??
+    (settings.documentWorkers > 0
+      ? workerPoolBuilder({
+          threads: settings.documentWorkers,
+          onError: (error) => app.log.error({ name: error.name }, 'document thread failed'),
+        })
+      : inProcessBuilder());
   // JSON only: a text/plain body is what a cross-site form could send without a preflight.
   app.removeContentTypeParser(['text/plain']);
   installErrorReplies(app);
@@ -61,6 +74,7 @@ export async function buildServer(parts: ServerParts): Promise<FastifyInstance> 
   registerFinishRoute(app, {
     store,
     transport,
+    messages,
     addresses: { from: settings.mailFrom, leadTo: settings.leadMailTo },
     hashKey: settings.hashKey ?? randomBytes(32).toString('base64url'),
     clientLimit: settings.clientLimit,
@@ -73,6 +87,7 @@ export async function buildServer(parts: ServerParts): Promise<FastifyInstance> 
     app.log.warn({ dir: settings.staticDir }, 'no built app to serve; run the build first');
   }
   app.addHook('onClose', async () => {
+    await messages.close();
     transport.close();
     await store.close();
   });

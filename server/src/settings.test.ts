@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { describe, expect, it } from 'vitest';
 import { readSettings } from './settings';
 
@@ -16,6 +17,8 @@ describe('readSettings', () => {
       recipientLimit: { max: 3, windowMs: 3_600_000 },
       hsts: false,
     });
+    expect(settings.documentWorkers).toBe(Math.max(1, availableParallelism() - 1));
+    expect(readSettings({ DOCUMENT_WORKERS: '0' }).documentWorkers).toBe(0);
   });
 
   it('waits out the relay before its answer deadline, and answers before the app gives up', () => {
@@ -38,6 +41,7 @@ describe('readSettings', () => {
     [{ PORT: '70000' }, /PORT/],
     [{ PORT: '80a' }, /PORT/],
     [{ MAIL_DEADLINE_MS: '-5' }, /MAIL_DEADLINE_MS/],
+    [{ DOCUMENT_WORKERS: 'many' }, /DOCUMENT_WORKERS/],
     [{ REDIS_URL: 'redis://127.0.0.1:6379' }, /HASH_KEY/],
     [{ REQUEST_TIMEOUT_MS: '0' }, /REQUEST_TIMEOUT_MS/],
     [{ LEAD_LIMIT_MAX: '0' }, /LEAD_LIMIT_MAX/],

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
 /** Everything the server reads from its environment, already checked. */
@@ -22,6 +23,8 @@ export interface Settings {
   /** Longest silence of the relay, the wait for its answer to the message's end included. */
   readonly smtpSocketTimeoutMs: number;
   readonly mailDeadlineMs: number;
+  /** Threads that build the mails and their PDFs; 0 builds them on the event loop. */
+  readonly documentWorkers: number;
   readonly clientLimit: RateLimit;
   readonly recipientLimit: RateLimit;
   /** Copies to the lead inbox, from all clients together. */
@@ -86,6 +89,8 @@ export function readSettings(env: Env = process.env): Settings {
     smtpGreetingTimeoutMs: count('SMTP_GREETING_TIMEOUT_MS', 3_000, 1),
     smtpSocketTimeoutMs: count('SMTP_SOCKET_TIMEOUT_MS', 15_000, 1),
     mailDeadlineMs: count('MAIL_DEADLINE_MS', 20_000, 1),
+    // One core stays with the event loop, which parses, checks and talks to the relay.
+    documentWorkers: count('DOCUMENT_WORKERS', Math.max(1, availableParallelism() - 1), 0, 256),
     clientLimit: {
       max: count('CLIENT_LIMIT_MAX', 10, 1),
       windowMs: count('CLIENT_LIMIT_WINDOW_MS', 60_000, 1),

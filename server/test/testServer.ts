@@ -1,15 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/app';
 import type { MailTransport } from '../src/mail/MailTransport';
+import type { MessageBuilder } from '../src/messages/MessageBuilder';
 import { smtpTransport } from '../src/mail/smtpTransport';
 import { readSettings, type Settings } from '../src/settings';
 import { memoryStore } from '../src/store/memoryStore';
 import type { SharedStore } from '../src/store/SharedStore';
 
-/** Settings for a test: no static files, short deadlines so faults show in seconds. */
+/**
+ * Settings for a test: no static files, short deadlines so faults show in seconds, mails built
+ * in-process unless a test asks for threads.
+ */
 export function testSettings(env: Record<string, string> = {}): Settings {
   return readSettings({
     STATIC_DIR: '/nonexistent',
+    DOCUMENT_WORKERS: '0',
     MAIL_FROM: 'Velquist <results@velquist.test>',
     HASH_KEY: 'test-key',
     ...env,
@@ -18,7 +23,12 @@ export function testSettings(env: Record<string, string> = {}): Settings {
 
 export async function testServer(
   settings: Settings,
-  parts: { transport?: MailTransport; store?: SharedStore; log?: NodeJS.WritableStream } = {},
+  parts: {
+    transport?: MailTransport;
+    store?: SharedStore;
+    messages?: MessageBuilder;
+    log?: NodeJS.WritableStream;
+  } = {},
 ): Promise<FastifyInstance> {
   const transport =
     parts.transport ??
@@ -28,7 +38,13 @@ export async function testServer(
       socketMs: settings.smtpSocketTimeoutMs,
     });
   const store = parts.store ?? memoryStore();
-  return buildServer({ settings, transport, store, log: parts.log ?? false });
+  return buildServer({
+    settings,
+    transport,
+    store,
+    messages: parts.messages,
+    log: parts.log ?? false,
+  });
 }
 
 export function post(

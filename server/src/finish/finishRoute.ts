@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isUtf8OrUnnamed } from '../http/charset';
-import { composeMessages, type Addresses } from '../mail/composeMessages';
+import type { Addresses } from '../mail/composeMessages';
 import { withDeadline } from '../mail/deadline';
 import { deliverOnce } from '../mail/deliverOnce';
 import type { MailTransport } from '../mail/MailTransport';
 import { isUnconfirmed } from '../mail/SendFailure';
+import { DocumentError, type MessageBuilder } from '../messages/MessageBuilder';
 import type { RateLimit } from '../settings';
 import type { RepeatClaim, SharedStore } from '../store/SharedStore';
 import { keyedHash } from './bodyHash';
@@ -25,6 +26,7 @@ import { noteWithinCharacters } from './noteLimit';
 export interface FinishOptions {
   readonly store: SharedStore;
   readonly transport: MailTransport;
+  readonly messages: MessageBuilder;
   readonly addresses: Addresses;
   readonly hashKey: string;
   readonly clientLimit: RateLimit;
@@ -82,6 +84,16 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
       if (!body.final.every((entry) => noteWithinCharacters(entry.driver)))
         return refuse(reply, 400, 'a note is over 400 characters');
 
+      // The mails are built while the stores answer; a body that is not to go out, or not in time,
+      // drops its build.
+      const dropped = new AbortController();
+      const messages = options.messages.build(
+        { body, recipient, addresses: options.addresses },
+        dropped.signal,
+      );
+      messages.catch(() => undefined);
+      let going = false;
+
       const key = keyedHash(hashKey, canonicalBody(body));
       let claim: RepeatClaim;
       try {
@@ -98,9 +110,12 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
             return tooMany(reply, limit.ttlInSeconds);
           }
         }
+        going = true;
       } catch (error) {
         request.log.warn(failureOf(error), 'store failed');
         return storeUnavailable(reply);
+      } finally {
+        if (!going) dropped.abort();
       }
 
       const delivery = deliverOnce(
@@ -112,7 +127,7 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
           leaseMs,
           keepMs: repeatWindowMs,
         },
-        () => composeMessages(body, recipient, options.addresses),
+        () => messages,
       );
       delivery.then(
         () => request.log.info({ mailMs: Date.now() - started }, 'mail handed over'),
@@ -125,6 +140,8 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
       try {
         await withDeadline(delivery, mailDeadlineMs - (Date.now() - started));
       } catch (error) {
+        if (error instanceof DocumentError) return refuse(reply, 500, 'server error');
+        dropped.abort();
         return mailFailed(reply, error);
       }
       return reply.send({ status: 'sent' });

@@ -16,10 +16,16 @@ interface HandOver {
 // Carried in the message options to the transport's stream step, which copies string keys only.
 const handOverKey = 'velquistHandOver';
 
-/** A relay over SMTP, one connection per message, with time limits well inside the app's own. */
+/**
+ * A relay over SMTP with time limits well inside the app's own. Connections are kept and reused:
+ * a new one per message costs a handshake, and many relays cap a client's concurrent connections.
+ */
 export function smtpTransport(url: string, timeouts: SmtpTimeouts): MailTransport {
   const transporter = nodemailer.createTransport({
     url,
+    pool: true,
+    maxConnections: 10,
+    maxMessages: 100,
     connectionTimeout: timeouts.connectionMs,
     greetingTimeout: timeouts.greetingMs,
     socketTimeout: timeouts.socketMs,

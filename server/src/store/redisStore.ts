@@ -24,6 +24,8 @@ export function redisStore(url: string, onError: (error: Error) => void): Shared
     enableOfflineQueue: true,
     connectTimeout: 3_000,
     commandTimeout: 3_000,
+    // Commands issued in one turn of the event loop share a round trip.
+    enableAutoPipelining: true,
   });
   // Without a listener a lost connection would end the process; requests then fail with 503.
   redis.on('error', onError);

@@ -1,0 +1,47 @@
+import { fork, type ChildProcess } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+export interface BenchChild<T> {
+  readonly ready: T;
+  /** Asks the child for a figure: it answers each message with one of its own. */
+  ask<A>(): Promise<A>;
+  stop(): Promise<void>;
+}
+
+/** Starts a bench script in its own process and waits for the first message it sends. */
+export async function startChild<T>(
+  script: URL,
+  env: Record<string, string>,
+): Promise<BenchChild<T>> {
+  const child: ChildProcess = fork(fileURLToPath(script), [], {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  const next = <A>() =>
+    new Promise<A>((resolve, reject) => {
+      const exited = (code: number | null) =>
+        reject(new Error(`${script.pathname} ended with ${code}`));
+      child.once('exit', exited);
+      child.once('message', (message) => {
+        child.off('exit', exited);
+        resolve(message as A);
+      });
+    });
+  const ready = await next<T>();
+  return {
+    ready,
+    ask: () => {
+      if (!child.connected) return Promise.reject(new Error(`${script.pathname} has ended`));
+      const answer = next<never>();
+      child.send('ask');
+      return answer;
+    },
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null || child.signalCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        if (child.connected) child.disconnect();
+        else child.kill();
+      }),
+  };
+}

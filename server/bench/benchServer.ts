@@ -1,0 +1,23 @@
+// The results server for the bench, configured by the environment its parent gives it: no log, the
+// stores in memory unless REDIS_URL names one. It reports its address and thread count, and ends
+// when the parent lets go of it.
+import { buildServer } from '../src/app';
+import { smtpTransport } from '../src/mail/smtpTransport';
+import { readSettings } from '../src/settings';
+import { memoryStore } from '../src/store/memoryStore';
+import { redisStore } from '../src/store/redisStore';
+
+const settings = readSettings();
+const app = await buildServer({
+  settings,
+  store: settings.redisUrl ? redisStore(settings.redisUrl, () => undefined) : memoryStore(),
+  log: false,
+  transport: smtpTransport(settings.smtpUrl ?? 'smtp://127.0.0.1:9', {
+    connectionMs: settings.smtpConnectionTimeoutMs,
+    greetingMs: settings.smtpGreetingTimeoutMs,
+    socketMs: settings.smtpSocketTimeoutMs,
+  }),
+});
+const url = await app.listen({ host: '127.0.0.1', port: 0 });
+process.send?.({ url, threads: settings.documentWorkers });
+process.once('disconnect', () => void app.close().then(() => process.exit(0)));

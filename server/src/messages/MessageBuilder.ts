@@ -1,0 +1,24 @@
+import type { FinishBody } from '../finish/FinishBody';
+import type { Addresses } from '../mail/composeMessages';
+import type { MailMessage } from '../mail/MailTransport';
+
+/** What one accepted request needs mailed: its body, the checked recipient, the fixed addresses. */
+export interface MessageJob {
+  readonly body: FinishBody;
+  readonly recipient: string;
+  readonly addresses: Addresses;
+}
+
+/** Builds a request's mails, documents included, here or on other threads. */
+export interface MessageBuilder {
+  /** A build on threads stops at an abort and rejects with its reason; one in-process runs on. */
+  build(job: MessageJob, signal?: AbortSignal): Promise<MailMessage[]>;
+  /** Resolves once the builds under way have ended; later builds are refused. */
+  close(): Promise<void>;
+}
+
+/** The documents could not be built: a fault of this server, not of the relay or the body. */
+export class DocumentError extends Error {
+  override readonly name = 'DocumentError';
+  readonly code = 'EDOCUMENT';
+}

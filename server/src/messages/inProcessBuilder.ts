@@ -1,0 +1,16 @@
+import { composeMessages } from '../mail/composeMessages';
+import { DocumentError, type MessageBuilder } from './MessageBuilder';
+
+/** Builds on the event loop: for tests, benches and machines with a single core. */
+export function inProcessBuilder(): MessageBuilder {
+  return {
+    async build({ body, recipient, addresses }) {
+      try {
+        return await composeMessages(body, recipient, addresses);
+      } catch (error) {
+        throw new DocumentError('results documents could not be built', { cause: error });
+      }
+    },
+    close: async () => undefined,
+  };
+}

@@ -1,0 +1,2 @@
+// A pool thread whose module fails as it loads.
+throw new Error('broken at load');
