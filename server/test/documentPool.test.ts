@@ -11,11 +11,13 @@ import { recordingTransport } from './recordingTransport';
 import { startSmtpPeer, type SmtpPeer } from './smtpPeer';
 import { post, testServer, testSettings } from './testServer';
 
-// Creation time and file identifier are the only bytes of two builds of one report that differ.
+// Creation time (in the info dictionary and the XMP metadata) and file identifier are the only
+// bytes of two builds of one report that differ.
 const stableBytes = (pdf: Buffer): string =>
   pdf
     .toString('latin1')
     .replace(/\(D:\d{14}Z\)/g, '(D:…)')
+    .replace(/<xmp:CreateDate>[^<]*<\/xmp:CreateDate>/g, '<xmp:CreateDate>…</xmp:CreateDate>')
     .replace(/\/ID \[<[0-9a-f]+> <[0-9a-f]+>\]/g, '/ID […]');
 
 const comparable = (mail: ParsedMail) => ({
