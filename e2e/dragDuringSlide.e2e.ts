@@ -125,7 +125,9 @@ describe.each(cases)('drags begun while a card screen slides in', ({ viewport, i
     await order.getByTestId('prioCard0').waitFor({ state: 'attached' });
     for (let drag = 0; drag < 3; drag += 1) {
       const before = await runCards(page, 'finalCards');
-      await hastyDrag(page, order.getByTestId('prioCard0'), order.getByTestId('prioCard4'), input);
+      // "Next" slides with the row but never moves aside: the last place is found through it.
+      const [first, last] = [order.getByTestId('prioCard0'), order.getByTestId('prioCard4')];
+      await hastyDrag(page, first, last, input, order.getByTestId('nextBtn'));
       // The card under the finger, which on a moving row may be the first card's neighbour.
       const pressed = await lastPressed();
       expect(before).toContain(pressed);

@@ -144,16 +144,17 @@ export async function pointerDragAndHold(
 }
 
 /**
- * Where `hastyDrag` presses `target`: a little left of its centre, as soon as that point is inside
- * the viewport (a page sliding in from the right brings its cards in from off screen).
+ * Where `hastyDrag` presses `target`: near its left edge, as soon as the whole of it is
+ * inside the viewport (a page sliding in from the right brings its cards in from off screen). Near
+ * the left edge: while the page slides left, the finger lands right of where it aimed.
  */
 async function pressPointInView(target: Locator): Promise<Point> {
   const width = target.page().viewportSize()?.width ?? Infinity;
   for (;;) {
     const box = await target.boundingBox();
     if (!box) throw new Error('drag: the element has no box');
-    const point = { x: box.x + box.width * 0.35, y: box.y + box.height / 2 };
-    if (point.x < width - 2) return point;
+    if (box.x + box.width < width)
+      return { x: box.x + box.width * 0.35, y: box.y + box.height / 2 };
   }
 }
 
@@ -162,31 +163,56 @@ export type DragInput = 'mouse' | 'touch';
 
 /**
  * A drag that never waits for the screen to stand still: the press lands where `from` is drawn as
- * soon as it is on screen, and each step heads for where `to` is drawn then, so a
- * screen still sliding in is followed. Waits only for the drag to start and to end.
+ * soon as it is on screen, and each step heads for where `to` is drawn then, so a screen still
+ * sliding in is followed. Waits only for the drag to start and to end.
  */
 export async function hastyDrag(
   page: Page,
   from: Locator,
   to: Locator,
   input: DragInput,
-  steps = 6,
+  anchor?: Locator,
 ): Promise<void> {
+  const steps = 6;
+  // With an `anchor`, the target is followed through it: a sorted row moves its cells aside under
+  // the drag, and the place to drop on is where the target stood at the press.
+  let offset: Point | undefined;
+  const targetNow = async () => {
+    if (!anchor || !offset) return centreOf(to);
+    const at = await centreOf(anchor);
+    return { x: at.x + offset.x, y: at.y + offset.y };
+  };
   const cdp = input === 'touch' ? await page.context().newCDPSession(page) : undefined;
   const finger = cdp ? touchFinger(cdp) : mouseFinger(page);
+  const dragging = page.locator(defaults.draggingSelector).first();
   try {
-    const start = await pressPointInView(from);
-    await finger.down(start);
-    await finger.move({ x: start.x + 3, y: start.y - 3 });
-    for (let step = 1; step <= steps; step += 1) {
-      const end = await centreOf(to);
+    // A press aimed at a card that moves on before the press arrives may miss it: aim again.
+    let start: Point | undefined;
+    for (let aim = 0; aim < 4 && !start; aim += 1) {
+      if (anchor) {
+        const [target, at] = [await centreOf(to), await centreOf(anchor)];
+        offset = { x: target.x - at.x, y: target.y - at.y };
+      }
+      const at = await pressPointInView(from);
+      await finger.down(at);
+      await finger.move({ x: at.x + 3, y: at.y - 3 });
+      const end = await targetNow();
+      await finger.move({ x: at.x + (end.x - at.x) / steps, y: at.y + (end.y - at.y) / steps });
+      const started = await dragging
+        .waitFor({ state: 'attached', timeout: 1_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (started) start = at;
+      else await finger.up(at);
+    }
+    if (!start) throw new Error('drag: four presses in a row took no card');
+    for (let step = 2; step <= steps; step += 1) {
+      const end = await targetNow();
       const t = step / steps;
       await finger.move({ x: start.x + (end.x - start.x) * t, y: start.y + (end.y - start.y) * t });
-      if (step === 1)
-        await page.locator(defaults.draggingSelector).first().waitFor({ state: 'attached' });
     }
-    await finger.up(await centreOf(to));
-    await page.locator(defaults.draggingSelector).first().waitFor({ state: 'detached' });
+    await finger.up(await targetNow());
+    await dragging.waitFor({ state: 'detached' });
   } finally {
     await cdp?.detach();
   }

@@ -18,14 +18,13 @@ interface MeasureOnPressProps {
  * moves to one, so the drag that may follow starts with them measured instead of measuring them
  * (twice) in its first frames. Put it ahead of the screen's `CardDragImage`: its press is then
  * heard first, and reads the page before the pressed card's face is drawn, not in the middle of
- * laying that out.
+ * laying that out. Kept for its figure: without it each card screen's first drag dropped more frames.
  */
 function MeasureOnPressOn({ area, targets }: MeasureOnPressProps) {
   const { measureDroppableContainers, droppableContainers } = useDndContext();
   useDndMonitor({ onDragEnd: () => targets?.dropped(), onDragCancel: () => targets?.dropped() });
   // Only a press on a card can start a drag; "Next" and the like need no measuring. A keyboard drag
-  // is measured when the focus arrives, not in the key press that picks the card up: measuring
-  // there lost the first move.
+  // is measured when the focus arrives: the key press that picks the card up must not also lay out.
   useCardPress(area, (target) => {
     if (!(target instanceof Element) || !target.closest('[aria-roledescription]')) return;
     targets?.pressed();

@@ -1,4 +1,4 @@
-import type { ClientRect, CollisionDetection, Modifier } from '@dnd-kit/core';
+import type { ClientRect, Modifier } from '@dnd-kit/core';
 
 /**
  * How the app's frame lies in the window: in a portrait window it is turned a quarter clockwise and
@@ -30,14 +30,4 @@ export function frameTurnModifier(turn: FrameTurn): Modifier {
     if (!turn.rotated || activatorEvent instanceof KeyboardEvent) return transform;
     return { ...transform, x: transform.y, y: -transform.x };
   };
-}
-
-/** Runs a collision detection with the pointer in frame coordinates, like every measured rect. */
-export function inFrame(detection: CollisionDetection, turn: FrameTurn): CollisionDetection {
-  return (args) =>
-    detection(
-      args.pointerCoordinates && turn.rotated
-        ? { ...args, pointerCoordinates: toFramePoint(args.pointerCoordinates, turn) }
-        : args,
-    );
 }

@@ -2,10 +2,8 @@ import { useEffect, type RefObject } from 'react';
 import { afterNextPaint } from '../../platform/afterNextPaint';
 import { rehearsalPointer } from './rehearsalSensor';
 
-// Two drags with a dozen moves between them, each step drawn in a frame of its own: the browser
-// speeds a drag's code up only after it has run it a number of times. One move left the player's
-// first drag still slow, and so did one drag start, the step that runs the most code; two drags
-// take the frames one long drag took.
+// Two drags with a dozen moves between them, each step drawn in a frame of its own: the JIT
+// optimises a drag's code only after it has run several times, the drag start most of all.
 const rehearsedDrags = [
   [14, 18, 22, 26, 30, 34],
   [20, 26, 32, 36],
