@@ -7,11 +7,11 @@ import { Requests } from '../network/Requests';
 import { browserAgent } from '../platform/browserAgent';
 import type { AnalyticsClient } from '../platform/firebase/AnalyticsClient';
 import type { HttpResponse } from '../platform/http';
-import type { CountryCode } from '../ui/country/CountryCode';
+import type { CountryCode } from '../country/CountryCode';
 import { ContactFormEditableText } from './ContactFormEditableText';
 import { errorDialogBuilder } from './ContactFormErrorDialog';
 import { ContactFormFocusHandle } from './ContactFormFocusHandle';
-import type { ContactFormScreenState } from './ContactFormScreenState';
+import type { ContactFormScreenState } from '../gameState/ContactFormScreenState';
 import { ValueStream } from './ValueStream';
 
 /** The part of the screen stack the form controller uses. */

@@ -1,5 +1,5 @@
 import type { ContactFormScreenBloc } from '../../blocs/ContactFormScreenBloc';
-import type { ContactFormScreenState } from '../../blocs/ContactFormScreenState';
+import type { ContactFormScreenState } from '../../gameState/ContactFormScreenState';
 import { useI18n } from '../../i18n/Localizations';
 import { links } from '../../navigation/links';
 import { ConsentText } from './ConsentText';
