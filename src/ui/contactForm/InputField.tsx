@@ -4,7 +4,7 @@ import type { ContactFormFocusHandle } from '../../blocs/ContactFormFocusHandle'
 import type { KeyboardKind } from '../../blocs/contactFormFields';
 import type { InputAction } from '../../blocs/ContactFormScreenBloc';
 import { keyboards } from './keyboards';
-import { focusBinding } from './useFocusHandle';
+import { focusBinding } from './focusBinding';
 import { useEditableText } from './useEditableText';
 import styles from './InputField.module.css';
 
