@@ -3,15 +3,15 @@ import { CardModel } from '../classes/CardModel';
 import { GameState } from '../gameState/GameState';
 import type { DialogBuilder } from '../navigation/StackRoute';
 import type { HttpResponse } from '../platform/http';
-import { codes } from '../ui/country/codes';
-import { CountryCode } from '../ui/country/CountryCode';
+import { codes } from '../country/codes';
+import { CountryCode } from '../country/CountryCode';
 import {
   ContactFormScreenBloc,
   isValidEmail,
   networkErrorDialogName,
   type ResultsRequester,
 } from './ContactFormScreenBloc';
-import type { ContactFormScreenState } from './ContactFormScreenState';
+import type { ContactFormScreenState } from '../gameState/ContactFormScreenState';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -7,11 +7,20 @@ import { Requests } from '../network/Requests';
 import { browserAgent } from '../platform/browserAgent';
 import type { AnalyticsClient } from '../platform/firebase/AnalyticsClient';
 import type { HttpResponse } from '../platform/http';
-import type { CountryCode } from '../ui/country/CountryCode';
+import type { CountryCode } from '../country/CountryCode';
 import { ContactFormEditableText } from './ContactFormEditableText';
+import {
+  emailField,
+  focusNames,
+  type FocusName,
+  textFieldOf,
+  textFields,
+  type TextField,
+  type TextFieldKey,
+} from './contactFormFields';
 import { errorDialogBuilder } from './ContactFormErrorDialog';
 import { ContactFormFocusHandle } from './ContactFormFocusHandle';
-import type { ContactFormScreenState } from './ContactFormScreenState';
+import type { ContactFormScreenState } from '../gameState/ContactFormScreenState';
 import { ValueStream } from './ValueStream';
 
 /** The part of the screen stack the form controller uses. */
@@ -103,12 +112,12 @@ export class ContactFormScreenBloc {
   readonly jobTitleFocus = new ContactFormFocusHandle('jobTitle');
   readonly countryFocus = new ContactFormFocusHandle('country');
 
-  readonly emailController: ContactFormEditableText;
-  readonly firstNameController: ContactFormEditableText;
-  readonly lastNameController: ContactFormEditableText;
-  readonly phoneNumberController: ContactFormEditableText;
-  readonly companyController: ContactFormEditableText;
-  readonly jobTitleController: ContactFormEditableText;
+  readonly emailController = new ContactFormEditableText();
+  readonly firstNameController = new ContactFormEditableText();
+  readonly lastNameController = new ContactFormEditableText();
+  readonly phoneNumberController = new ContactFormEditableText();
+  readonly companyController = new ContactFormEditableText();
+  readonly jobTitleController = new ContactFormEditableText();
 
   // The validation rules, reachable from the controller as well as on their own.
   readonly updateCanSend = updateCanSend;
@@ -139,12 +148,17 @@ export class ContactFormScreenBloc {
     // The form opens with whatever the player left in it earlier in this run.
     this.state = gameState.formState;
     this.stream = new ValueStream(this.state);
-    this.emailController = new ContactFormEditableText(this.state.email);
-    this.firstNameController = new ContactFormEditableText(this.state.firstName);
-    this.lastNameController = new ContactFormEditableText(this.state.lastName);
-    this.phoneNumberController = new ContactFormEditableText(this.state.phoneNumber);
-    this.companyController = new ContactFormEditableText(this.state.company);
-    this.jobTitleController = new ContactFormEditableText(this.state.jobTitle);
+    for (const { key } of textFields) this.textOf(key).text = this.state[key];
+  }
+
+  /** The focus handle of an element of the field table. */
+  focusOf(name: FocusName): ContactFormFocusHandle {
+    return this[`${name}Focus`];
+  }
+
+  /** The editable text of a field of the field table. */
+  textOf(key: TextFieldKey): ContactFormEditableText {
+    return this[`${key}Controller`];
   }
 
   get shareScreen(): ValueStream<ContactFormScreenState> {
@@ -156,42 +170,26 @@ export class ContactFormScreenBloc {
   }
 
   inputActionFor(focus: ContactFormFocusHandle): InputAction {
-    if (focus === this.jobTitleFocus) return 'done';
-    if (focus === this.emailFocus && !this.state.isChecked) return 'done';
-    return 'next';
+    const field = textFields.find((candidate) => this.focusOf(candidate.focus) === focus);
+    if (field === undefined) return 'next';
+    // The country selector is no text field: moving to it closes the keyboard.
+    return this.handsFocusOn(field) && field.next !== 'country' ? 'next' : 'done';
   }
 
-  // --- edits
+  // --- edits; each receives the field's whole new text
 
-  emailChanged(text: string): void {
-    this.emailController.text = text;
-    this.validateAndPublish({ email: text });
+  /** The edit of any text field; the named entries below are its cases. */
+  textChanged(key: TextFieldKey, text: string): void {
+    this.textOf(key).text = text;
+    this.validateAndPublish({ [key]: text });
   }
 
-  firstNameChanged(text: string): void {
-    this.firstNameController.text = text;
-    this.validateAndPublish({ firstName: text });
-  }
-
-  lastNameChanged(text: string): void {
-    this.lastNameController.text = text;
-    this.validateAndPublish({ lastName: text });
-  }
-
-  phoneNumberChanged(text: string): void {
-    this.phoneNumberController.text = text;
-    this.validateAndPublish({ phoneNumber: text });
-  }
-
-  companyChanged(text: string): void {
-    this.companyController.text = text;
-    this.validateAndPublish({ company: text });
-  }
-
-  jobTitleChanged(text: string): void {
-    this.jobTitleController.text = text;
-    this.validateAndPublish({ jobTitle: text });
-  }
+  readonly emailChanged = (text: string): void => this.textChanged('email', text);
+  readonly firstNameChanged = (text: string): void => this.textChanged('firstName', text);
+  readonly lastNameChanged = (text: string): void => this.textChanged('lastName', text);
+  readonly phoneNumberChanged = (text: string): void => this.textChanged('phoneNumber', text);
+  readonly companyChanged = (text: string): void => this.textChanged('company', text);
+  readonly jobTitleChanged = (text: string): void => this.textChanged('jobTitle', text);
 
   languageCodeChanged(country: CountryCode): void {
     this.validateAndPublish({ languageCode: country });
@@ -203,31 +201,19 @@ export class ContactFormScreenBloc {
 
   // --- the keyboard's action key
 
-  emailEditCompleted(): void {
-    this.emailFocus.unfocus();
-    if (this.state.isChecked) this.firstNameFocus.requestFocus();
+  /** Releases the field's focus, then hands it to the next element where the form goes on. */
+  editCompleted(key: TextFieldKey): void {
+    const field = textFieldOf[key];
+    this.focusOf(field.focus).unfocus();
+    if (this.handsFocusOn(field)) this.focusOf(field.next).requestFocus();
   }
 
-  firstNameEditCompleted(): void {
-    this.moveFocus(this.firstNameFocus, this.lastNameFocus);
-  }
-
-  lastNameEditCompleted(): void {
-    this.moveFocus(this.lastNameFocus, this.phoneFocus);
-  }
-
-  phoneNumberEditCompleted(): void {
-    this.moveFocus(this.phoneFocus, this.companyFocus);
-  }
-
-  companyEditCompleted(): void {
-    this.moveFocus(this.companyFocus, this.jobTitleFocus);
-  }
-
-  /** The country selector is no text field, so the keyboard closes. */
-  jobTitleEditCompleted(): void {
-    this.moveFocus(this.jobTitleFocus, this.countryFocus);
-  }
+  readonly emailEditCompleted = (): void => this.editCompleted('email');
+  readonly firstNameEditCompleted = (): void => this.editCompleted('firstName');
+  readonly lastNameEditCompleted = (): void => this.editCompleted('lastName');
+  readonly phoneNumberEditCompleted = (): void => this.editCompleted('phoneNumber');
+  readonly companyEditCompleted = (): void => this.editCompleted('company');
+  readonly jobTitleEditCompleted = (): void => this.editCompleted('jobTitle');
 
   // --- sending and leaving
 
@@ -288,8 +274,8 @@ export class ContactFormScreenBloc {
     this.disposed = true;
     this.requestSubscription?.cancel();
     this.stream.close();
-    for (const focus of this.focusHandles()) focus.dispose();
-    for (const text of this.editableTexts()) text.dispose();
+    for (const name of focusNames) this.focusOf(name).dispose();
+    for (const { key } of textFields) this.textOf(key).dispose();
   }
 
   // --- internals
@@ -319,9 +305,9 @@ export class ContactFormScreenBloc {
     void this.showErrorDialog();
   }
 
-  private moveFocus(from: ContactFormFocusHandle, to: ContactFormFocusHandle): void {
-    from.unfocus();
-    to.requestFocus();
+  /** The lead fields follow the e-mail field only while the box is ticked. */
+  private handsFocusOn(field: TextField): boolean {
+    return field !== emailField || this.state.isChecked;
   }
 
   private validateAndPublish(patch: Parameters<ContactFormScreenState['copyWith']>[0]): void {
@@ -332,28 +318,5 @@ export class ContactFormScreenBloc {
     this.state = state;
     // A late call after the screen went away has nobody left to draw for.
     if (!this.stream.isClosed) this.stream.add(state);
-  }
-
-  private focusHandles(): ContactFormFocusHandle[] {
-    return [
-      this.emailFocus,
-      this.firstNameFocus,
-      this.lastNameFocus,
-      this.phoneFocus,
-      this.companyFocus,
-      this.jobTitleFocus,
-      this.countryFocus,
-    ];
-  }
-
-  private editableTexts(): ContactFormEditableText[] {
-    return [
-      this.emailController,
-      this.firstNameController,
-      this.lastNameController,
-      this.phoneNumberController,
-      this.companyController,
-      this.jobTitleController,
-    ];
   }
 }

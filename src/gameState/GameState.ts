@@ -1,4 +1,4 @@
-import { ContactFormScreenState } from '../blocs/ContactFormScreenState';
+import { ContactFormScreenState } from './ContactFormScreenState';
 import type { CardModel } from '../classes/CardModel';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { Deck } from './Deck';

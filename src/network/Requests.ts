@@ -1,5 +1,5 @@
 import type { CardModel } from '../classes/CardModel';
-import type { ContactFormScreenState } from '../blocs/ContactFormScreenState';
+import type { ContactFormScreenState } from '../gameState/ContactFormScreenState';
 import { buildSettings } from '../config/buildSettings';
 import { browserHttp, pageOrigin, type HttpClient, type HttpResponse } from '../platform/http';
 import { encodeJson, resultsRequestBody } from './resultsRequestBody';

@@ -1,5 +1,5 @@
 import type { CardModel } from '../classes/CardModel';
-import type { ContactFormScreenState } from '../blocs/ContactFormScreenState';
+import type { ContactFormScreenState } from '../gameState/ContactFormScreenState';
 
 /** The wire body of the results request; the member order is part of the format. */
 export interface ResultsRequestBody {

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ContactFormPlatform } from '../blocs/ContactFormScreenBloc';
-import { ContactFormScreenState } from '../blocs/ContactFormScreenState';
+import { ContactFormScreenState } from '../gameState/ContactFormScreenState';
 import type { GameState } from '../gameState/GameState';
 import { enUsCatalogue } from '../i18n/I18n';
 import { links } from '../navigation/links';
 import { NavigationUtils } from '../navigation/NavigationUtils';
 import { routeNames } from '../navigation/routeNames';
 import type { HttpResponse } from '../platform/http';
-import { localizedCountryList } from './country/CountryCode';
+import { localizedCountryList } from '../country/CountryCode';
 import { renderWithRun } from './addNotes/renderWithRun';
 import { ContactFormScreen } from './ContactFormScreen';
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAnalytics } from '../analytics/AnalyticsSlot';
+import { emailField } from '../blocs/contactFormFields';
 import { ContactFormScreenBloc, type ContactFormPlatform } from '../blocs/ContactFormScreenBloc';
 import { useBloc } from '../blocs/useBloc';
 import { useValueStream } from '../blocs/useValueStream';
@@ -21,6 +22,7 @@ import { OptInRow } from './contactForm/OptInRow';
 import { OptionalForm } from './contactForm/OptionalForm';
 import { SendButton } from './contactForm/SendButton';
 import { showCountryCodePickerDialog } from './contactForm/showCountryCodePickerDialog';
+import { textFieldProps } from './contactForm/textFieldProps';
 import { useFocusedFieldAboveKeyboard } from './contactForm/useFocusedFieldAboveKeyboard';
 import styles from './ContactFormScreen.module.css';
 
@@ -62,16 +64,7 @@ export function ContactFormScreen({ platform = {} }: ContactFormScreenProps) {
         subtitle={i18n.contactFormScreenSubTitle}
       />
       <div className={styles.form}>
-        <InputField
-          hint={i18n.typeEmail}
-          keyboard="email"
-          controller={bloc.emailController}
-          focus={bloc.emailFocus}
-          action={bloc.inputActionFor(bloc.emailFocus)}
-          onChanged={(text) => bloc.emailChanged(text)}
-          onEditCompleted={() => bloc.emailEditCompleted()}
-          testId="emailField"
-        />
+        <InputField {...textFieldProps(bloc, emailField, i18n)} />
         <OptInRow isChecked={state.isChecked} onTick={(value) => bloc.tickShowMore(value)} />
         {state.isChecked && (
           <OptionalForm

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { analyticsEvents } from '../analytics/analyticsEvents';
-import { ContactFormScreenState } from '../blocs/ContactFormScreenState';
+import { ContactFormScreenState } from '../gameState/ContactFormScreenState';
 import { enUsCatalogue } from '../i18n/I18n';
 import { links } from '../navigation/links';
 import { NavigationUtils } from '../navigation/NavigationUtils';
 import { routeNames } from '../navigation/routeNames';
 import { renderWithRun } from './addNotes/renderWithRun';
 import { ContactFormSuccessScreen } from './ContactFormSuccessScreen';
-import { getKorvaneTapped } from './ContactFormSuccessScreenActions';
+import { getKorvaneTapped } from './contactFormSuccessScreenActions';
 
 const road = ['/', routeNames.results, routeNames.share, routeNames.shareSuccess];
 const address = ' Zoë.山田@example.com ';

@@ -12,7 +12,7 @@ import { ButtonComponent } from './components/ButtonComponent';
 import { ButtonType } from './components/ButtonType';
 import { TitleComponent } from './components/TitleComponent';
 import { VelquistImage } from './components/VelquistImage';
-import { getKorvaneTapped, restartGame } from './ContactFormSuccessScreenActions';
+import { getKorvaneTapped, restartGame } from './contactFormSuccessScreenActions';
 import styles from './ContactFormSuccessScreen.module.css';
 
 /** "/shareSuccess": the end of the road, naming the address the results went to. */

@@ -1,9 +1,10 @@
 import type { KeyboardEvent } from 'react';
 import type { ContactFormEditableText } from '../../blocs/ContactFormEditableText';
 import type { ContactFormFocusHandle } from '../../blocs/ContactFormFocusHandle';
+import type { KeyboardKind } from '../../blocs/contactFormFields';
 import type { InputAction } from '../../blocs/ContactFormScreenBloc';
-import { keyboards, type KeyboardKind } from './keyboards';
-import { focusBinding } from './useFocusHandle';
+import { keyboards } from './keyboards';
+import { focusBinding } from './focusBinding';
 import { useEditableText } from './useEditableText';
 import styles from './InputField.module.css';
 

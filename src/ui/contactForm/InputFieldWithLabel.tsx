@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { InputField, type InputFieldProps } from './InputField';
-import { labelledRow } from './labelledRow';
+import { LabelledRow } from './LabelledRow';
 
 export interface InputFieldWithLabelProps extends Omit<InputFieldProps, 'labelledBy'> {
   readonly label: string;
@@ -9,5 +9,9 @@ export interface InputFieldWithLabelProps extends Omit<InputFieldProps, 'labelle
 /** One labelled text field of the optional form. */
 export function InputFieldWithLabel({ label, ...field }: InputFieldWithLabelProps) {
   const labelId = useId();
-  return labelledRow(label, labelId, <InputField {...field} labelledBy={labelId} />);
+  return (
+    <LabelledRow label={label} labelId={labelId}>
+      <InputField {...field} labelledBy={labelId} />
+    </LabelledRow>
+  );
 }

@@ -1,5 +1,6 @@
 import type { ContactFormFocusHandle } from '../../blocs/ContactFormFocusHandle';
-import { focusBinding, useHasFocus } from './useFocusHandle';
+import { focusBinding } from './focusBinding';
+import { useHasFocus } from './useHasFocus';
 import styles from './RoundedSpinnerText.module.css';
 
 export interface RoundedSpinnerTextProps {

@@ -1,8 +1,5 @@
 import type { HTMLInputAutoCompleteAttribute, HTMLInputTypeAttribute } from 'react';
-
-/** The on-screen keyboard a field asks for. */
-export type KeyboardKind =
-  'email' | 'givenName' | 'familyName' | 'phone' | 'organization' | 'jobTitle';
+import type { KeyboardKind } from '../../blocs/contactFormFields';
 
 export interface KeyboardAttributes {
   readonly type: HTMLInputTypeAttribute;

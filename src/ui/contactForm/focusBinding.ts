@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type FocusEventHandler } from 'react';
+import type { FocusEventHandler } from 'react';
 import type { ContactFormFocusHandle } from '../../blocs/ContactFormFocusHandle';
 
 export interface FocusBinding {
@@ -14,12 +14,4 @@ export function focusBinding(handle: ContactFormFocusHandle): FocusBinding {
     onFocus: () => handle.focusChanged(true),
     onBlur: () => handle.focusChanged(false),
   };
-}
-
-/** Whether the handle's element has the focus; the caller redraws when that changes. */
-export function useHasFocus(handle: ContactFormFocusHandle): boolean {
-  return useSyncExternalStore(
-    (onChange) => handle.subscribe(onChange),
-    () => handle.hasFocus,
-  );
 }
