@@ -1,30 +1,18 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
+import { centreOf } from '../e2e/harness/drag';
+import { routeStack } from '../e2e/harness/debug';
+import { deckOrder, screenOf } from '../e2e/harness/screens';
+import { routeNames } from '../src/navigation/routeNames';
 import { sleep } from './timeLimit';
-import { touchDrag, touchTap, type Point } from './touch';
+import { touchDrag, touchTap } from './touch';
 
-/** The six decks in the chooser's order, by identifier. */
-export const deckOrder = [0, 3, 5, 1, 2, 4] as const;
-
-export const routes = {
-  start: '/',
-  chooser: '/deckSelector',
-  pickDrivers: '/cardSelector',
-  pickTopFive: '/finalCardsSelector',
-  prioritize: '/finalCardReorder',
-  addNotes: '/cardAnnotation',
-  results: '/results',
-  contactForm: '/share',
-} as const;
+export { centreOf, deckOrder, screenOf };
 
 /** A step of the road could not be taken; the message says which and why. */
 export class RoadBlocked extends Error {}
 
-/** The top screen of a route name (a replaced one may still be drawn below it for a moment). */
-export const screenOf = (page: Page, route: string): Locator =>
-  page.locator(`[data-route="${route}"]`).last();
-
-export const topRoute = (page: Page): Promise<string | undefined> =>
-  page.evaluate('window.velquistDebug.route().at(-1)') as Promise<string | undefined>;
+export const topRoute = async (page: Page): Promise<string | undefined> =>
+  (await routeStack(page)).at(-1);
 
 /** Waits until `route` is on top and its element with `testId` stands still (slide-in over). */
 export async function arrive(
@@ -48,14 +36,8 @@ export async function arrive(
   throw new RoadBlocked(`"${testId}" on ${route} not reached (top screen ${top ?? 'none'})`);
 }
 
-export async function centre(target: Locator): Promise<Point> {
-  const box = await target.boundingBox();
-  if (!box) throw new RoadBlocked('an element to touch has no box');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 export async function tap(cdp: CDPSession, target: Locator): Promise<void> {
-  await touchTap(cdp, await centre(target));
+  await touchTap(cdp, await centreOf(target));
 }
 
 /** Taps until the top screen is no longer `route`: a lost tap must not stop the road. */
@@ -73,7 +55,7 @@ export async function tapAway(page: Page, cdp: CDPSession, route: string, testId
 
 /** A quick drag that the road does not measure. */
 export async function drag(cdp: CDPSession, from: Locator, to: Locator): Promise<void> {
-  await touchDrag(cdp, await centre(from), await centre(to), 8);
+  await touchDrag(cdp, await centreOf(from), await centreOf(to), 8);
   await sleep(60);
 }
 
@@ -94,50 +76,50 @@ export const runView = (page: Page): Promise<RunView> =>
 
 /** From the start screen to the chooser. */
 export async function startRun(page: Page, cdp: CDPSession): Promise<void> {
-  await tapAway(page, cdp, routes.start, 'startBtn');
-  await arrive(page, routes.chooser, `deck${deckOrder[0]}`);
+  await tapAway(page, cdp, routeNames.start, 'startBtn');
+  await arrive(page, routeNames.deckSelector, `deck${deckOrder[0]}`);
 }
 
 /** One deck: tap it, keep its first two fan cards, "Next". */
 export async function playDeck(page: Page, cdp: CDPSession, deck: number): Promise<void> {
-  await tapAway(page, cdp, routes.chooser, `deck${deck}`);
-  const screen = screenOf(page, routes.pickDrivers);
+  await tapAway(page, cdp, routeNames.deckSelector, `deck${deck}`);
+  const screen = screenOf(page, routeNames.cardSelector);
   for (const holder of [0, 1]) {
-    const target = await arrive(page, routes.pickDrivers, `holder${holder}`);
+    const target = await arrive(page, routeNames.cardSelector, `holder${holder}`);
     for (let attempt = 0; attempt < 3 && !(await target.getAttribute('data-card')); attempt++) {
       await drag(cdp, screen.locator('[data-testid^="draggable"]').first(), target);
     }
   }
-  await tapAway(page, cdp, routes.pickDrivers, 'nextBtn');
+  await tapAway(page, cdp, routeNames.cardSelector, 'nextBtn');
 }
 
 /** Every hand card into the bin, then "Next". */
 export async function narrowToFive(page: Page, cdp: CDPSession): Promise<void> {
-  const screen = screenOf(page, routes.pickTopFive);
-  const bin = await arrive(page, routes.pickTopFive, 'discardBin');
+  const screen = screenOf(page, routeNames.finalCardsSelector);
+  const bin = await arrive(page, routeNames.finalCardsSelector, 'discardBin');
   for (let guard = 0; guard < 20 && (await screen.getByTestId('handCard').count()) > 0; guard++) {
     await drag(cdp, screen.getByTestId('handCard').first(), bin);
   }
-  await tapAway(page, cdp, routes.pickTopFive, 'nextBtn');
+  await tapAway(page, cdp, routeNames.finalCardsSelector, 'nextBtn');
 }
 
 export async function keepOrder(page: Page, cdp: CDPSession): Promise<void> {
-  await tapAway(page, cdp, routes.prioritize, 'nextBtn');
+  await tapAway(page, cdp, routeNames.finalCardReorder, 'nextBtn');
 }
 
 /** Through the five cards with their default rank and no notes. */
 export async function annotateAll(page: Page, cdp: CDPSession): Promise<void> {
   for (let card = 0; card < 5; card++) {
-    const next = await arrive(page, routes.addNotes, 'nextBtn');
+    const next = await arrive(page, routeNames.cardAnnotation, 'nextBtn');
     await tap(cdp, next);
     await sleep(120);
   }
-  await arrive(page, routes.results, 'playAgainBtn');
+  await arrive(page, routeNames.results, 'playAgainBtn');
 }
 
 export async function playAgain(page: Page, cdp: CDPSession): Promise<void> {
-  await tapAway(page, cdp, routes.results, 'playAgainBtn');
-  await arrive(page, routes.start, 'startBtn');
+  await tapAway(page, cdp, routeNames.results, 'playAgainBtn');
+  await arrive(page, routeNames.start, 'startBtn');
 }
 
 /** A whole run from the start screen back to it: every deck, five cards, results, "Play again". */
@@ -152,8 +134,8 @@ export async function completeRun(page: Page, cdp: CDPSession): Promise<void> {
 
 /** On the contact form: tick the opt-in box, then open the country list from its selector. */
 export async function openCountrySearch(page: Page, cdp: CDPSession): Promise<void> {
-  const form = screenOf(page, routes.contactForm);
-  await arrive(page, routes.contactForm, 'optInBox');
+  const form = screenOf(page, routeNames.share);
+  await arrive(page, routeNames.share, 'optInBox');
   const selector = form.getByTestId('countrySelector').first();
   for (let attempt = 0; attempt < 3 && !(await selector.isVisible()); attempt++) {
     await tap(cdp, form.getByTestId('optInBox').first());

@@ -1,22 +1,10 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
+import type { Point } from '../e2e/harness/drag';
 import { sleep } from './timeLimit';
 
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
+export type { Point };
 
 export const movePaceMs = 16;
-
-/** The centre of the element with the given test id, or undefined when it is not on screen. */
-export async function centreOf(page: Page, testId: string): Promise<Point | undefined> {
-  const box = await page
-    .getByTestId(testId)
-    .first()
-    .boundingBox({ timeout: 2_000 })
-    .catch(() => null);
-  return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : undefined;
-}
 
 const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
   cdp.send('Input.dispatchTouchEvent', {

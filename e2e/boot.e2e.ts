@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium, openPage, viewports } from './harness/browser';
-import { routeNames, screenViews } from './harness/debug';
+import { routeStack, screenViews } from './harness/debug';
 
 let browser: Browser;
 
@@ -17,7 +17,7 @@ describe.each(viewports)('boot in a $name viewport', (viewport) => {
   it('shows the frame on "/" with one screen view and no page error', async () => {
     const { context, page, errors } = await openPage(browser, viewport);
     await page.locator('[data-route="/"]').waitFor();
-    expect(await routeNames(page)).toEqual(['/']);
+    expect(await routeStack(page)).toEqual(['/']);
     expect(await screenViews(page)).toEqual(['start']);
     expect(await page.title()).toBe('Velquist by Korvane');
     expect(await page.getAttribute('html', 'lang')).toBe('en-US');

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium, openPage, phone, viewports, type Viewport } from './harness/browser';
-import { analytics, links, routeNames } from './harness/debug';
+import { analytics, links, routeStack } from './harness/debug';
 import { connectResultsPeer, type PeerAnswer } from './harness/resultsPeer';
 import { openContactForm, playToResults, screenOf, settled } from './harness/road';
 import { emulateOnScreenKeyboard } from './harness/onScreenKeyboard';
@@ -190,7 +190,7 @@ describe.each(viewports)('results delivery in a $name viewport', (viewport: View
     await expect
       .poll(async () => (await links(page)).at(-1))
       .toMatch(/\/policies\/marketing-privacy$/);
-    expect((await routeNames(page)).at(-1)).toBe('/share');
+    expect((await routeStack(page)).at(-1)).toBe('/share');
 
     await peer.answerWith({ status: 200 }, email);
     await sendButton(page).tap();
@@ -211,17 +211,17 @@ describe.each(viewports)('results delivery in a $name viewport', (viewport: View
     const lines = (await sent.getByTestId('sentTo').locator('p').innerText()).split('\n');
     expect(lines).toEqual(["We've sent your results to:", email]);
     await page.screenshot({ path: `${shots}/contactFormSuccess-${viewport.name}.png` });
-    const stack = await routeNames(page);
+    const stack = await routeStack(page);
     expect(stack.slice(-3)).toEqual(['/results', '/share', '/shareSuccess']);
     await page.goBack();
     await page.waitForTimeout(400);
-    expect(await routeNames(page)).toEqual(stack);
+    expect(await routeStack(page)).toEqual(stack);
     expect(await sent.getByTestId('playAgainBtn').isVisible()).toBe(true);
 
     // "Play again": the start screen alone, and the next run's form is empty again.
     await sent.getByTestId('playAgainBtn').tap();
     await settled(screenOf(page, '/').getByTestId('startBtn'));
-    expect(await routeNames(page)).toEqual(['/']);
+    expect(await routeStack(page)).toEqual(['/']);
     await playToResults(page);
     await openContactForm(page);
     expect(await field(page, 'emailField').inputValue()).toBe('');
@@ -281,7 +281,7 @@ describe.each(viewports)('results delivery in a $name viewport', (viewport: View
     await settled(screenOf(page, '/results').getByTestId('getResultsBtn'));
     await page.waitForTimeout(requestLimitMs + 1_000);
     expect(await errorDialog(page).count()).toBe(0);
-    expect((await routeNames(page)).at(-1)).toBe('/results');
+    expect((await routeStack(page)).at(-1)).toBe('/results');
 
     // Back on the form, everything typed is still there and "Send" is ready.
     await openContactForm(page);
@@ -293,7 +293,7 @@ describe.each(viewports)('results delivery in a $name viewport', (viewport: View
     await field(page, 'companyField').fill('Other & Co');
     await page.goBack();
     await settled(screenOf(page, '/results').getByTestId('getResultsBtn'));
-    expect((await routeNames(page)).at(-1)).toBe('/results');
+    expect((await routeStack(page)).at(-1)).toBe('/results');
     await openContactForm(page);
     expect(await field(page, 'companyField').inputValue()).toBe('Other & Co');
 

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { phone, tablet, type Viewport } from './harness/browser';
 import { launchChromium } from './harness/browser';
-import { routeNames } from './harness/debug';
+import { routeStack } from './harness/debug';
 import {
   focused,
   inReadingOrder,
@@ -318,7 +318,7 @@ describe.each([
       await tabTo(page, 'playAgainBtn');
       await page.keyboard.press('Enter');
       await onScreen(page, '/');
-      await expect.poll(() => routeNames(page)).toEqual(['/']);
+      await expect.poll(() => routeStack(page)).toEqual(['/']);
       expect(await runState(page)).toEqual({
         selectedCards: [],
         finalCards: [],

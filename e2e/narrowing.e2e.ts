@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, openPage, phone, viewports, type Viewport } from './harness/browser';
-import { display, routeNames } from './harness/debug';
+import { display, routeStack } from './harness/debug';
 import { centreOf, pointerDrag, pointerDragAndHold, touchDrag } from './harness/drag';
 import { sensorListening } from './harness/keyboard';
 import { playSixDecks, runCards, screenOf, settled } from './harness/road';
@@ -179,12 +179,12 @@ describe.each(viewports)('narrowing in a $name viewport', (viewport: Viewport) =
 
     await page.goBack();
     await page.waitForTimeout(100);
-    expect(await routeNames(page)).toEqual(['/', '/deckSelector', '/finalCardsSelector']);
+    expect(await routeStack(page)).toEqual(['/', '/deckSelector', '/finalCardsSelector']);
 
     await top5.getByRole('button', { name: 'Next' }).click();
     const prio = screenOf(page, '/finalCardReorder');
     await settled(prio.getByTestId('prioCard4'));
-    expect(await routeNames(page)).toEqual(['/', '/deckSelector', '/finalCardReorder']);
+    expect(await routeStack(page)).toEqual(['/', '/deckSelector', '/finalCardReorder']);
     expect(await runCards(page, 'finalCards')).toEqual(holders);
     expect(await prioOrder(prio)).toEqual(holders);
     await page.screenshot({ path: `${shots}/prioritize-${viewport.name}.png` });
@@ -241,10 +241,10 @@ describe.each(viewports)('narrowing in a $name viewport', (viewport: Viewport) =
 
     await page.goBack();
     await page.waitForTimeout(100);
-    expect(await routeNames(page)).toEqual(['/', '/deckSelector', '/finalCardReorder']);
+    expect(await routeStack(page)).toEqual(['/', '/deckSelector', '/finalCardReorder']);
 
     await prio.getByRole('button', { name: 'Next' }).click();
-    await expect.poll(() => routeNames(page)).toEqual(['/', '/deckSelector', '/cardAnnotation']);
+    await expect.poll(() => routeStack(page)).toEqual(['/', '/deckSelector', '/cardAnnotation']);
     expect(await runCards(page, 'finalCards')).toEqual([c5, c1, c2, c3, c4]);
     expect(errors).toEqual([]);
     await context.close();

@@ -2,13 +2,13 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, openPage, viewports, type Viewport } from './harness/browser';
-import { display, routeNames, screenViews } from './harness/debug';
+import { display, routeStack, screenViews } from './harness/debug';
 import { centreOf, flick, pointerDrag, pointerDragAndHold, touchDrag } from './harness/drag';
 import { sensorListening } from './harness/keyboard';
+import { deckOrder, screenOf, settled } from './harness/road';
 import { tapTwiceInOneFrame } from './harness/secondTap';
 
 const shots = 'test-results/screenshots';
-const deckOrder = [0, 3, 5, 1, 2, 4];
 
 let browser: Browser;
 
@@ -38,23 +38,6 @@ function runView(page: Page, deck: number): Promise<RunView> {
     const deck = state.decks.find((candidate) => candidate.identifier === identifier)!;
     return { selectedCards: state.selectedCards.map(String), fan: deck.cards.map(String) };
   }, deck);
-}
-
-const screenOf = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
-
-/** Waits until the page's slide-in has ended and the element stands still. */
-async function settled(page: Page, selector: string) {
-  const target = page.locator(selector).first();
-  await target.waitFor();
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await target.boundingBox());
-      const still = now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
 }
 
 async function held(page: Page) {
@@ -88,13 +71,13 @@ describe.each(viewports)('pick drivers in a $name viewport', (viewport: Viewport
   it('plays all six decks by dragging and goes on to the top five', async () => {
     const { context, page, errors } = await openPage(browser, viewport);
     await page.getByTestId('startBtn').click();
-    await settled(page, '[data-route="/deckSelector"] [data-testid="deck4"]');
+    await settled(screenOf(page, '/deckSelector').getByTestId('deck4'));
     await page.screenshot({ path: `${shots}/chooser-${viewport.name}.png` });
 
     for (const [round, id] of deckOrder.entries()) {
       const chooser = screenOf(page, '/deckSelector');
       await chooser.getByTestId(`deck${id}`).click();
-      await settled(page, '[data-route="/cardSelector"] [data-testid="draggable8"]');
+      await settled(screenOf(page, '/cardSelector').getByTestId('draggable8'));
       const pick = screenOf(page, '/cardSelector');
       const fan = pick.getByTestId('fanArea');
       const holder = (index: number) => pick.getByTestId(`holder${index}`);
@@ -112,7 +95,7 @@ describe.each(viewports)('pick drivers in a $name viewport', (viewport: Viewport
         await pick.getByTestId('largeCard').waitFor({ state: 'detached' });
         await page.goBack();
         await page.waitForTimeout(100);
-        expect(await routeNames(page)).toEqual(['/', '/deckSelector', '/cardSelector']);
+        expect(await routeStack(page)).toEqual(['/', '/deckSelector', '/cardSelector']);
       }
 
       if (round === 0) {
@@ -201,11 +184,8 @@ describe.each(viewports)('pick drivers in a $name viewport', (viewport: Viewport
 
       await pick.getByRole('button', { name: 'Next' }).click();
       if (round < deckOrder.length - 1) {
-        await settled(
-          page,
-          `[data-route="/deckSelector"] [data-testid="deck${deckOrder[round + 1]}"]`,
-        );
-        expect(await routeNames(page)).toEqual(['/', '/deckSelector']);
+        await settled(screenOf(page, '/deckSelector').getByTestId(`deck${deckOrder[round + 1]}`));
+        expect(await routeStack(page)).toEqual(['/', '/deckSelector']);
         const chooserNow = screenOf(page, '/deckSelector');
         expect(await chooserNow.getByTestId(`deck${id}`).count()).toBe(0);
         expect(await chooserNow.locator('img[src="assets/filled-card.png"]').count()).toBe(
@@ -215,7 +195,7 @@ describe.each(viewports)('pick drivers in a $name viewport', (viewport: Viewport
     }
 
     await screenOf(page, '/finalCardsSelector').waitFor();
-    expect(await routeNames(page)).toEqual(['/', '/deckSelector', '/finalCardsSelector']);
+    expect(await routeStack(page)).toEqual(['/', '/deckSelector', '/finalCardsSelector']);
     const { selectedCards } = await runView(page, 0);
     expect(selectedCards).toEqual(deckOrder.flatMap((id) => [1, 4, 3].map((n) => `${id} ${n}`)));
     expect(await screenViews(page)).toEqual([
@@ -235,9 +215,9 @@ async function openFirstDeck() {
   const opened = await openPage(browser, viewports[0]!);
   const { page } = opened;
   await page.getByTestId('startBtn').click();
-  await settled(page, '[data-route="/deckSelector"] [data-testid="deck0"]');
+  await settled(screenOf(page, '/deckSelector').getByTestId('deck0'));
   await screenOf(page, '/deckSelector').getByTestId('deck0').click();
-  await settled(page, '[data-route="/cardSelector"] [data-testid="draggable8"]');
+  await settled(screenOf(page, '/cardSelector').getByTestId('draggable8'));
   return { ...opened, pick: screenOf(page, '/cardSelector') };
 }
 
@@ -254,7 +234,7 @@ it('takes a tap on "Next" right after a quick drop', async () => {
   const next = await centreOf(pick.getByTestId('nextBtn'));
   await page.touchscreen.tap(next.x, next.y);
   await expect
-    .poll(async () => (await routeNames(page)).at(-1), { timeout: 1_000 })
+    .poll(async () => (await routeStack(page)).at(-1), { timeout: 1_000 })
     .toBe('/deckSelector');
   expect(errors).toEqual([]);
   await context.close();
@@ -272,7 +252,7 @@ it('takes no second tap on "Next" as the screen leaves, before it turns inert', 
     inert: false,
     secondReachedScreen: false,
   });
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/deckSelector']);
+  await expect.poll(() => routeStack(page)).toEqual(['/', '/deckSelector']);
   expect((await runView(page, 0)).selectedCards).toHaveLength(2);
   expect(errors).toEqual([]);
   await context.close();
@@ -326,9 +306,9 @@ it('drags right in a portrait window, where the frame is turned', async () => {
     height: 844,
   });
   await page.getByTestId('startBtn').click();
-  await settled(page, '[data-route="/deckSelector"] [data-testid="deck0"]');
+  await settled(screenOf(page, '/deckSelector').getByTestId('deck0'));
   await screenOf(page, '/deckSelector').getByTestId('deck0').click();
-  await settled(page, '[data-route="/cardSelector"] [data-testid="draggable8"]');
+  await settled(screenOf(page, '/cardSelector').getByTestId('draggable8'));
   const pick = screenOf(page, '/cardSelector');
   const target = await centreOf(pick.getByTestId('holder1'));
   const release = await pointerDragAndHold(page, pick.getByTestId('draggable4'), target);

@@ -1,7 +1,7 @@
 import type { Browser, Route } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { routeNames } from './harness/debug';
+import { routeStack } from './harness/debug';
 import { appRunning, launchChromium, phone, tablet, type Viewport } from './harness/browser';
 
 const entryScript = /\/static\/index-[^/]+\.js$/;
@@ -73,6 +73,6 @@ it('acts on a "Start" tapped before the app has arrived', async () => {
   await page.goto(inject('appUrl'));
   await page.getByTestId('startBtn').tap();
   release();
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/deckSelector']);
+  await expect.poll(() => routeStack(page)).toEqual(['/', '/deckSelector']);
   await context.close();
 });

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appRunning, launchChromium, openPage, viewports, type Viewport } from './harness/browser';
-import { analytics, display, links, routeNames, screenViews } from './harness/debug';
+import { analytics, display, links, routeStack, screenViews } from './harness/debug';
 import { playToAddNotes, runState, screenOf, settled } from './harness/road';
 import { emulateOnScreenKeyboard } from './harness/onScreenKeyboard';
 
@@ -161,7 +161,7 @@ describe.each(viewports)('notes and results in a $name viewport', (viewport: Vie
     await results.getByTestId('getResultsBtn').click();
     await settled(screenOf(page, '/share').getByTestId('emailField'));
     await screenOf(page, '/share').getByTestId('backBtn').click();
-    await expect.poll(() => routeNames(page)).toEqual(['/', '/deckSelector', '/results']);
+    await expect.poll(() => routeStack(page)).toEqual(['/', '/deckSelector', '/results']);
     await settled(results.getByTestId('resultCard4'));
     expect(await dialog.getAttribute('aria-hidden')).toBe('true');
 
@@ -173,12 +173,12 @@ describe.each(viewports)('notes and results in a $name viewport', (viewport: Vie
       { kind: 'event', name: 'driversShareResultsStart' },
       { kind: 'event', name: 'driversOpenLinkToWebsiteResults' },
     ]);
-    expect(await routeNames(page)).toEqual(['/', '/deckSelector', '/results']);
+    expect(await routeStack(page)).toEqual(['/', '/deckSelector', '/results']);
 
     // "Play again": only the start screen and a fresh run.
     await results.getByTestId('playAgainBtn').click();
     await settled(screenOf(page, '/').getByTestId('startBtn'));
-    expect(await routeNames(page)).toEqual(['/']);
+    expect(await routeStack(page)).toEqual(['/']);
     expect(await run(page)).toEqual({
       selectedCards: 0,
       finalCards: [],

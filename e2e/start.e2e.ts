@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { links as linkCatalogue } from '../src/navigation/links';
 import { appRunning, launchChromium, viewports, type Viewport } from './harness/browser';
-import { analytics, debugLines, display, links, routeNames, screenViews } from './harness/debug';
+import { analytics, debugLines, display, links, routeStack, screenViews } from './harness/debug';
 
 const screenshots = 'test-results/screenshots';
 const aboutText =
@@ -166,7 +166,7 @@ describe.each(viewports)('start screen in a $name viewport', (viewport) => {
     const { context, page, errors } = await openStart(viewport);
     expect((await display(page)).keepAwake).toBe(false);
     await page.getByTestId('startBtn').tap();
-    await expect.poll(() => routeNames(page)).toEqual(['/', '/deckSelector']);
+    await expect.poll(() => routeStack(page)).toEqual(['/', '/deckSelector']);
     expect((await display(page)).keepAwake).toBe(true);
     expect(await events(page)).toEqual(['driversStartGame']);
     expect(await screenViews(page)).toEqual(['start', 'chooseDeck']);
@@ -236,11 +236,11 @@ it('back from the deck chooser keeps the screen awake, and "Start" opens a new c
   await page.getByTestId('startBtn').tap();
   await page.locator('[data-route="/deckSelector"] [data-testid="Choose a Deck"]').waitFor();
   await page.goBack();
-  await expect.poll(() => routeNames(page)).toEqual(['/']);
+  await expect.poll(() => routeStack(page)).toEqual(['/']);
   expect((await display(page)).keepAwake).toBe(true);
   await page.locator('[data-route="/deckSelector"]').waitFor({ state: 'detached' });
   await page.getByTestId('startBtn').tap();
-  await expect.poll(() => routeNames(page)).toEqual(['/', '/deckSelector']);
+  await expect.poll(() => routeStack(page)).toEqual(['/', '/deckSelector']);
   expect(await screenViews(page)).toEqual(['start', 'chooseDeck', 'start', 'chooseDeck']);
   expect(await events(page)).toEqual(['driversStartGame', 'driversStartGame']);
   expect(errors).toEqual([]);

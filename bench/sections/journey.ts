@@ -6,6 +6,7 @@ import { frameStats } from '../frameStats';
 import { measureDrag, type DragMeasurement } from '../measureDrag';
 import { measureInteraction } from '../measureTap';
 import { blockMainThread, startRecording, stopRecording } from '../probeReader';
+import { routeNames } from '../../src/navigation/routeNames';
 import * as road from '../road';
 import { sleep } from '../timeLimit';
 import { touchDrag } from '../touch';
@@ -104,7 +105,7 @@ export async function journeySection(
   const profile: ProfileDrag = async (surface, from, to) => {
     const summary = summarise(
       await profiled(cdp, async () => {
-        await touchDrag(cdp, await road.centre(from), await road.centre(to), 30);
+        await touchDrag(cdp, await road.centreOf(from), await road.centreOf(to), 30);
         await sleep(200);
       }),
       lookup,
@@ -188,19 +189,19 @@ async function steps(
   };
   const [first, ...rest] = road.deckOrder;
 
-  const start = await road.arrive(page, road.routes.start, 'startBtn');
-  await tapFigure('"Start"', () => road.tap(cdp, start), routeIs(road.routes.chooser));
-  const deck = await road.arrive(page, road.routes.chooser, `deck${first}`);
-  await tapFigure('deck tap', () => road.tap(cdp, deck), routeIs(road.routes.pickDrivers));
+  const start = await road.arrive(page, routeNames.start, 'startBtn');
+  await tapFigure('"Start"', () => road.tap(cdp, start), routeIs(routeNames.deckSelector));
+  const deck = await road.arrive(page, routeNames.deckSelector, `deck${first}`);
+  await tapFigure('deck tap', () => road.tap(cdp, deck), routeIs(routeNames.cardSelector));
 
-  const pick = road.screenOf(page, road.routes.pickDrivers);
-  const holder = await road.arrive(page, road.routes.pickDrivers, 'holder0');
+  const pick = road.screenOf(page, routeNames.cardSelector);
+  const holder = await road.arrive(page, routeNames.cardSelector, 'holder0');
   const fanCard = pick.locator('[data-testid^="draggable"]').first();
   const fanDrag = await measureDrag(
     page,
     cdp,
-    await road.centre(fanCard),
-    await road.centre(holder),
+    await road.centreOf(fanCard),
+    await road.centreOf(holder),
   );
   dragFigures('fan → holder', fanDrag, Boolean(await holder.getAttribute('data-card')));
   if (!(await holder.getAttribute('data-card'))) await road.drag(cdp, fanCard, holder);
@@ -208,40 +209,40 @@ async function steps(
   await profile(
     'fan → holder',
     fanCard,
-    await road.arrive(page, road.routes.pickDrivers, 'holder1'),
+    await road.arrive(page, routeNames.cardSelector, 'holder1'),
   );
-  const next = await road.arrive(page, road.routes.pickDrivers, 'nextBtn');
-  await tapFigure('"Next"', () => road.tap(cdp, next), routeIs(road.routes.chooser));
+  const next = await road.arrive(page, routeNames.cardSelector, 'nextBtn');
+  await tapFigure('"Next"', () => road.tap(cdp, next), routeIs(routeNames.deckSelector));
   for (const deckId of rest) await road.playDeck(page, cdp, deckId);
 
-  const five = road.screenOf(page, road.routes.pickTopFive);
-  const finalHolder = await road.arrive(page, road.routes.pickTopFive, 'finalHolder0');
+  const five = road.screenOf(page, routeNames.finalCardsSelector);
+  const finalHolder = await road.arrive(page, routeNames.finalCardsSelector, 'finalHolder0');
   const before = await finalHolder.getAttribute('data-card');
   const hand = five.getByTestId('handCard').first();
   const handDrag = await measureDrag(
     page,
     cdp,
-    await road.centre(hand),
-    await road.centre(finalHolder),
+    await road.centreOf(hand),
+    await road.centreOf(finalHolder),
   );
   dragFigures('hand → holder', handDrag, (await finalHolder.getAttribute('data-card')) !== before);
   await sleep(400);
   await profile(
     'hand → holder',
     hand,
-    await road.arrive(page, road.routes.pickTopFive, 'finalHolder1'),
+    await road.arrive(page, routeNames.finalCardsSelector, 'finalHolder1'),
   );
   await road.narrowToFive(page, cdp);
 
   const order = async () => (await road.runView(page)).finalCards.join(',');
-  const firstCell = await road.arrive(page, road.routes.prioritize, 'prioCard0');
-  const thirdCell = await road.arrive(page, road.routes.prioritize, 'prioCard2');
+  const firstCell = await road.arrive(page, routeNames.finalCardReorder, 'prioCard0');
+  const thirdCell = await road.arrive(page, routeNames.finalCardReorder, 'prioCard2');
   const was = await order();
   const reorder = await measureDrag(
     page,
     cdp,
-    await road.centre(firstCell),
-    await road.centre(thirdCell),
+    await road.centreOf(firstCell),
+    await road.centreOf(thirdCell),
   );
   await sleep(300);
   dragFigures('reorder', reorder, (await order()) !== was);
@@ -253,8 +254,8 @@ async function steps(
 
 /** "Get Results", open the country list, then one measured keystroke in its search field. */
 async function countryKeystroke(page: Page, cdp: CDPSession, tapFigure: TapFigure) {
-  await road.tapAway(page, cdp, road.routes.results, 'getResultsBtn');
-  if ((await road.topRoute(page)) !== road.routes.contactForm) {
+  await road.tapAway(page, cdp, routeNames.results, 'getResultsBtn');
+  if ((await road.topRoute(page)) !== routeNames.share) {
     throw new road.RoadBlocked(`"Get Results" did not open the contact form`);
   }
   await road.openCountrySearch(page, cdp);

@@ -20,7 +20,8 @@ declare global {
   }
 }
 
-export const routeNames = (page: Page) => page.evaluate(() => window.velquistDebug.route());
+/** The route names of the screen stack, bottom first. */
+export const routeStack = (page: Page) => page.evaluate(() => window.velquistDebug.route());
 export const screenViews = (page: Page) =>
   page.evaluate(() =>
     window.velquistDebug.analytics.filter((a) => a.kind === 'screen').map((a) => a.name),

@@ -2,12 +2,9 @@ import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { pointerDrag } from './drag';
 
-/** The six decks in the chooser's order, by identifier. */
-export const deckOrder = [0, 3, 5, 1, 2, 4] as const;
+import { deckOrder, screenOf } from './screens';
 
-/** The top screen of a route name (a replaced one may still be drawn below it for a moment). */
-export const screenOf = (page: Page, name: string): Locator =>
-  page.locator(`[data-route="${name}"]`).last();
+export { deckOrder, screenOf };
 
 /** Waits until the element is there and stands still (a page slide-in has ended). */
 export async function settled(target: Locator): Promise<void> {

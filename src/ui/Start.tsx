@@ -13,6 +13,7 @@ import { getUserAgentExtractor, type UserAgentExtractor } from '../userAgent/Use
 import { calculateHorizontalPadding, calculateTopPadding } from './card/safeAreaFactory';
 import { ButtonComponent } from './components/ButtonComponent';
 import { ButtonType } from './components/ButtonType';
+import frame from './components/screenFrame.module.css';
 import { AboutDialog } from './start/AboutDialog';
 import { DownloadAppView } from './start/DownloadAppView';
 import { StartHeader } from './start/StartHeader';
@@ -65,7 +66,7 @@ export function Start({ userAgent }: StartProps) {
   };
 
   return (
-    <main className={styles.screen}>
+    <main className={frame.screen}>
       <div className={styles.layout} inert={dialogShown}>
         <div
           className={metrics ? styles.scroll : `${styles.scroll} ${styles.unmeasuredInsets}`}
