@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { CardHolder } from '../gameState/CardHolder';
+import { putInPlace } from '../gameState/cardLists';
 import type { GameCard } from '../gameState/GameCard';
 import type { GameState } from '../gameState/GameState';
 import { useGameState } from '../gameState/GameStateSlot';
@@ -77,8 +78,7 @@ export function PickDrivers() {
     if (!card || targetId === undefined) return false;
     const next = pickDriversDrop(shown, card, String(targetId));
     if (samePlacement(shown, next)) return false;
-    holders.forEach((holder, index) => (holder.card = next.held[index]));
-    deckCards.splice(0, deckCards.length, ...next.fan);
+    putInPlace(holders, next.held, deckCards, next.fan);
     placed(next);
     return true;
   };

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { putInPlace } from '../gameState/cardLists';
 import type { GameCard } from '../gameState/GameCard';
 import { useGameState } from '../gameState/GameStateSlot';
 import { useI18n } from '../i18n/Localizations';
@@ -54,8 +55,7 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
     if (!card) return false;
     const next = handDrop(shown, card, targetId);
     if (sameHand(shown, next)) return false;
-    holders.forEach((holder, index) => (holder.card = next.held[index]));
-    handCards.splice(0, handCards.length, ...next.hand);
+    putInPlace(holders, next.held, handCards, next.hand);
     placed(next);
     return true;
   };

@@ -1,6 +1,6 @@
 import type { UniqueIdentifier } from '@dnd-kit/core';
 import type { CardHolder } from '../../gameState/CardHolder';
-import { holdersOf, sameCards } from '../../gameState/cardLists';
+import { heldAfter, sameCards } from '../../gameState/cardLists';
 import type { GameCard } from '../../gameState/GameCard';
 import { acceptCardToBottomContainer, acceptCardToHolder } from './dropRules';
 
@@ -48,10 +48,9 @@ export function pickDriversDrop(
   card: GameCard,
   targetId: string,
 ): PickDriversLists {
-  const holders = holdersOf(lists.held);
   const fan = [...lists.fan];
-  applyDrop(card, targetId, holders, fan);
-  return { held: holders.map((holder) => holder.card), fan };
+  const held = heldAfter(lists.held, (holders) => applyDrop(card, targetId, holders, fan));
+  return { held, fan };
 }
 
 export function samePlacement(a: PickDriversLists, b: PickDriversLists): boolean {

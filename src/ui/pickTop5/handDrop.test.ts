@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CardHolder } from '../../gameState/CardHolder';
 import { GameState } from '../../gameState/GameState';
-import { applyHandDrop, nextCardDeck, removeFromHand } from './handDrop';
+import { applyHandDrop, handDrop, nextCardDeck, removeFromHand, sameHand } from './handDrop';
 
 function fixture() {
   const state = GameState.initial();
@@ -75,5 +75,26 @@ describe('nextCardDeck', () => {
     expect(nextCardDeck([top], state.decks)).toBeUndefined();
     expect(nextCardDeck([], state.decks)).toBeUndefined();
     expect(nextCardDeck([under, top], [])).toBeUndefined();
+  });
+});
+
+describe('handDrop', () => {
+  const { held, under, top } = fixture();
+  const shown = { held: [held, undefined], hand: [under, top] };
+  it.each([
+    { target: 'finalHolder0', card: top, now: { held: [top, undefined], hand: [under] } },
+    { target: 'finalHolder1', card: top, now: { held: [held, top], hand: [under] } },
+    { target: 'discardBin', card: top, now: { held: [held, undefined], hand: [under] } },
+    { target: undefined, card: top, now: shown },
+    { target: 'finalHolder1', card: held, now: shown },
+  ])('$card let go over $target', ({ target, card, now }) => {
+    const after = handDrop(shown, card, target);
+    expect(after).toEqual(now);
+    expect(sameHand(shown, after)).toBe(now === shown);
+  });
+
+  it('leaves the lists it is given as they were', () => {
+    handDrop(shown, top, 'finalHolder1');
+    expect(shown).toEqual({ held: [held, undefined], hand: [under, top] });
   });
 });

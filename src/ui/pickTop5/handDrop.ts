@@ -1,6 +1,6 @@
 import type { UniqueIdentifier } from '@dnd-kit/core';
 import type { CardHolder } from '../../gameState/CardHolder';
-import { holdersOf, sameCards } from '../../gameState/cardLists';
+import { heldAfter, sameCards } from '../../gameState/cardLists';
 import type { Deck } from '../../gameState/Deck';
 import type { GameCard } from '../../gameState/GameCard';
 import { handDropTarget } from './handDropTarget';
@@ -38,10 +38,11 @@ export function handDrop(
   card: GameCard,
   targetId: UniqueIdentifier | undefined,
 ): HandLists {
-  const holders = holdersOf(lists.held);
   const hand = [...lists.hand];
-  applyHandDrop(hand, card, handDropTarget(targetId, holders));
-  return { held: holders.map((holder) => holder.card), hand };
+  const held = heldAfter(lists.held, (holders) =>
+    applyHandDrop(hand, card, handDropTarget(targetId, holders)),
+  );
+  return { held, hand };
 }
 
 export function sameHand(a: HandLists, b: HandLists): boolean {
