@@ -4,9 +4,9 @@ import type { Plugin } from 'vite';
 const eagerCompileHint = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Marks the chunks that hold the drag and drop code for eager compilation. Compiled lazily, the
- * first drag of a run paid for compiling the library's drag start in its first frames; the chunks
- * load while the player is still on the start screen, where the time is free.
+ * Marks the chunks that hold the drag and drop code for eager compilation: V8 compiles a function
+ * lazily on its first call, which must not fall in a drag's first frames. The chunks load while the
+ * start screen is shown.
  */
 export function compileHints(pattern = /\/@dnd-kit\/|\/src\/ui\/dnd\//): Plugin {
   return {

@@ -16,9 +16,9 @@ interface RouteFrameProps {
  * The box of one route on the stack. Covered, it is unheard and takes no touch at once; it turns
  * inert (no focus either) a frame later: `inert` restyles every element of the screen, which would
  * hold up the tap that covered it, or the "Next" that leaves it. Uncovered, it is live at once.
- * Touches stop at a shield laid over the screen, which goes inert with it: turning the screen's
- * pointer events off instead restyled all of it in the tap. So a page that leaves holds the touches
- * on the screen it uncovers for that one frame.
+ * Touches stop at a shield laid over the screen, which goes inert with it: `pointer-events` on the
+ * screen itself would restyle all of it in the tap. So a page that leaves holds the touches on the
+ * screen it uncovers for that one frame.
  */
 export function RouteFrame({ className, name, id, kind, covered, children }: RouteFrameProps) {
   const [settled, setSettled] = useState(covered);

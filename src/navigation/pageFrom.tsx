@@ -26,8 +26,8 @@ const laterScreens: ReadonlyArray<readonly [string, ScreenModule]> = [
 
 /**
  * Screens whose code has arrived. A lazy screen suspends on its first render even when its code is
- * already here, and its content then waits out the fallback's reveal delay: the page would slide in
- * blank and fill in a third of a second later.
+ * already here, and React then holds its content back for the Suspense fallback throttle: the page
+ * would slide in blank. A loaded screen is therefore drawn directly.
  */
 const loadedScreens = new Map<string, ComponentType>();
 

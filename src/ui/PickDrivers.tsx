@@ -34,8 +34,8 @@ const currentDeck = (state: GameState) => state.currentDeckIdentifier;
 
 /** The nine cards of the current deck in a fan; two or three of them go into the holders. */
 export function PickDrivers() {
-  // The deck is all this screen draws from the run: redrawing on every change would redraw the whole
-  // fan in the "Next" tap, as the screen leaves.
+  // Subscribed to the current deck alone: the "Next" tap changes the run as the screen leaves,
+  // and must not re-render the fan.
   const gameState = useGameState(currentDeck);
   const i18n = useI18n();
   const navigator = useNavigator();

@@ -8,8 +8,8 @@ const dejaVu = (name: string) => parsedFont(require.resolve(`dejavu-fonts-ttf/tt
  * DejaVu Sans, the document's own face: Latin, Greek, Cyrillic, Armenian, Georgian, Hebrew and
  * Arabic letters. Player text in other scripts falls back to the faces of `fallbackFaces`.
  *
- * Parsed once for the process: each document takes its own subset of the glyphs from the shared
- * faces, where reading the files anew for every document cost two thirds of its time.
+ * Parsed once for the process, never per document (parsing outweighs the rest of a build): each
+ * document takes its own subset of the glyphs from the shared faces.
  */
 export const pdfFonts = {
   regular: dejaVu('DejaVuSans.ttf'),

@@ -17,7 +17,7 @@ export interface TextBox {
 }
 
 // Characters the primary face draws without reordering; text made only of them keeps PDFKit's own
-// layout, and a Latin-only document its cost.
+// layout, skipping the font runs and the bidirectional reordering.
 const reordered =
   /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFE\u200F\u202B\u202E\u2067\u{10800}-\u{10FFF}\u{1E800}-\u{1EFFF}]/u;
 
