@@ -1,5 +1,6 @@
 import type { Active, Announcements, Over, ScreenReaderInstructions } from '@dnd-kit/core';
 import { useState } from 'react';
+import type { dragTexts } from '../../i18n/dragTexts';
 import type { I18n } from '../../i18n/I18n';
 import { useI18n } from '../../i18n/Localizations';
 import { draggedCard, labelOf } from './dragData';
@@ -7,13 +8,7 @@ import { draggedCard, labelOf } from './dragData';
 /** The drag surfaces: the fan and its holders, the hand and its holders, the reorderable row. */
 export type DragSurface = 'fanAndHolders' | 'hand' | 'row';
 
-type TextKey = {
-  [Key in keyof I18n]: I18n[Key] extends string
-    ? Key extends `drag${string}`
-      ? Key
-      : never
-    : never;
-}[keyof I18n];
+type TextKey = keyof typeof dragTexts;
 
 type Names = Readonly<Record<string, string | number>>;
 
