@@ -1,9 +1,10 @@
 import { cardTitles } from './cardTitles';
 import { countries } from './countries';
+import { dragTexts } from './dragTexts';
 import type { Locale } from './Locale';
 import { screenTexts } from './screenTexts';
 
-type Texts = typeof screenTexts & typeof cardTitles;
+type Texts = typeof screenTexts & typeof cardTitles & typeof dragTexts;
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -17,7 +18,7 @@ export class I18n {
   readonly textDirection: TextDirection = 'ltr';
 
   constructor() {
-    Object.assign(this, screenTexts, cardTitles);
+    Object.assign(this, screenTexts, cardTitles, dragTexts);
     Object.freeze(this);
   }
 

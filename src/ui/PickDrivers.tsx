@@ -15,7 +15,7 @@ import { useElementSize } from './card/useElementSize';
 import { ButtonComponent } from './components/ButtonComponent';
 import { ButtonType } from './components/ButtonType';
 import { TitleComponent } from './components/TitleComponent';
-import { cardDragInstructions, createCardAnnouncements } from './dnd/cardAnnouncements';
+import { useDragAnnouncements } from './dnd/dragAnnouncements';
 import { CardDragSurface, type CardDrop } from './dnd/CardDragSurface';
 import { DragRehearsal } from './dnd/DragRehearsal';
 import { pickDriversCollision } from './pickDrivers/pickDriversCollision';
@@ -54,7 +54,7 @@ export function PickDrivers() {
     setLargeCard(card);
   };
   const [areaRef, area] = useElementSize<HTMLDivElement>({ readAtMount: true });
-  const [announcements] = useState(createCardAnnouncements);
+  const drag = useDragAnnouncements('fanAndHolders');
 
   useBackGuard(() => false);
   useEffect(() => hideSystemOverlays());
@@ -94,8 +94,8 @@ export function PickDrivers() {
     <CardDragSurface
       area={screenRef}
       collision={pickDriversCollision}
-      announcements={announcements}
-      instructions={cardDragInstructions}
+      announcements={drag.announcements}
+      instructions={drag.instructions}
       maxWidth={size.width}
       onDrop={onDrop}
     >

@@ -11,13 +11,12 @@ import { randomShuffle, type Shuffle } from '../platform/random';
 import { calculateBottomPadding, createPlaygroundArea } from './card/safeAreaFactory';
 import { useElementSize } from './card/useElementSize';
 import { TitleComponent } from './components/TitleComponent';
-import { createCardAnnouncements } from './dnd/cardAnnouncements';
 import { CardDragSurface, type CardDrop } from './dnd/CardDragSurface';
+import { useDragAnnouncements } from './dnd/dragAnnouncements';
 import { spaceOrEnter } from './dnd/useDragSensors';
 import { cardAreaSizing } from './pickTop5/cardAreaSizing';
 import { handDrop, sameHand, type HandLists } from './pickTop5/handDrop';
 import { HandCardActionWidget } from './pickTop5/HandCardActionWidget';
-import { handDragInstructions } from './pickTop5/handDragInstructions';
 import { SelectedCardHolderWidget } from './pickTop5/SelectedCardHolderWidget';
 import { setupCards } from './pickTop5/setupCards';
 import styles from './PickTop5.module.css';
@@ -39,7 +38,7 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
   // The lists as the last drop left them; setting them draws the screen again.
   const [, placed] = useState(shown);
   const [areaRef, area] = useElementSize<HTMLDivElement>({ readAtMount: true });
-  const [announcements] = useState(createCardAnnouncements);
+  const drag = useDragAnnouncements('hand');
   useBackGuard(() => false);
   const screenRef = useRef<HTMLElement>(null);
 
@@ -102,8 +101,8 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
       <CardDragSurface
         area={screenRef}
         pickUp={spaceOrEnter}
-        announcements={announcements}
-        instructions={handDragInstructions}
+        announcements={drag.announcements}
+        instructions={drag.instructions}
         maxWidth={sizing.cardWidth}
         onDrop={onDrop}
       >

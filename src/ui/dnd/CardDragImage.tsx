@@ -89,8 +89,8 @@ function HandMovedDragImage({ area, maxWidth, face, settled, children }: CardDra
     if (!pressed || image.flying) return;
     // Measured as the drag will measure it: in the frame's own terms when the frame is turned.
     image.prepare(measuringConfiguration.draggable.measure(pressed.place));
-    // Drawn after the press, in slices: drawn in it, the face made the press's task long enough to
-    // lose a frame. A drag that starts before it is drawn draws it then.
+    // Drawn in a transition after the press, in slices, so the press's own task stays within a
+    // frame. A drag that starts before it is drawn draws it then.
     startTransition(() => setCard(pressed.card));
   });
   // Hidden in the commit that draws the card where it landed: hidden at the drop itself, a frame

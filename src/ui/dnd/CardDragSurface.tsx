@@ -54,8 +54,8 @@ interface CardDragSurfaceProps {
   readonly children: ReactNode;
 }
 
-// Nothing on the card screens scrolls; the scroll that makes up for a card moved before pick-up
-// would only cost a measuring at drag start.
+// Nothing on the card screens scrolls, so auto-scroll is off, and so is its layout-shift
+// correction, which forces a measuring at drag start.
 const noAutoScroll = { enabled: false, layoutShiftCompensation: false } as const;
 
 const layouts: Record<

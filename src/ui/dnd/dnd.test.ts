@@ -2,7 +2,8 @@ import type { Active, ClientRect, Over, UniqueIdentifier } from '@dnd-kit/core';
 import { describe, expect, it } from 'vitest';
 import { HardcodedDeckFactory } from '../../gameState/HardcodedDeckFactory';
 import { clientRect } from '../../test/clientRect';
-import { createCardAnnouncements } from './cardAnnouncements';
+import { enUsCatalogue } from '../../i18n/I18n';
+import { createDragAnnouncements, dragInstructions, fillText } from './dragAnnouncements';
 import { dropTargetKeyboardCoordinates } from './dropTargetKeyboardCoordinates';
 
 const brand = new HardcodedDeckFactory().createDecks()[0]!.cards[0]!;
@@ -13,7 +14,7 @@ const over = (label: string) => ({ id: 'o', data: { current: { label } } }) as u
 
 describe('drag announcements', () => {
   it('name the card and the target, and repeat the pick-up with the first target', () => {
-    const cardAnnouncements = createCardAnnouncements();
+    const cardAnnouncements = createDragAnnouncements(enUsCatalogue, 'fanAndHolders');
     const card = active(brand, 'Brand');
     expect(cardAnnouncements.onDragStart({ active: card })).toBe('Picked up Brand.');
     expect(cardAnnouncements.onDragOver({ active: card, over: over('the fan') })).toBe(
@@ -32,13 +33,60 @@ describe('drag announcements', () => {
   });
 
   it('say that an empty holder holds nothing, and nothing about where it goes', () => {
-    const cardAnnouncements = createCardAnnouncements();
+    const cardAnnouncements = createDragAnnouncements(enUsCatalogue, 'fanAndHolders');
     const empty = active(undefined, 'The empty holder 1');
     expect(cardAnnouncements.onDragStart({ active: empty })).toBe(
       'The empty holder 1 holds no card.',
     );
     expect(cardAnnouncements.onDragOver({ active: empty, over: over('holder 2') })).toBeUndefined();
     expect(cardAnnouncements.onDragEnd({ active: empty, over: over('holder 2') })).toBeUndefined();
+  });
+});
+
+describe('row announcements', () => {
+  const inPlace = (index: number) =>
+    ({
+      id: 'a',
+      data: {
+        current: { card: brand, label: 'Brand', sortable: { index, items: [1, 2, 3, 4, 5] } },
+      },
+    }) as unknown as Active & Over;
+
+  it('name the card and its place, and repeat the pick-up with the first place', () => {
+    const rowAnnouncements = createDragAnnouncements(enUsCatalogue, 'row');
+    expect(rowAnnouncements.onDragStart({ active: inPlace(0) })).toBe(
+      'Picked up Brand in place 1 of 5.',
+    );
+    expect(rowAnnouncements.onDragOver({ active: inPlace(0), over: inPlace(0) })).toBe(
+      'Picked up Brand in place 1 of 5. Brand is over place 1 of 5.',
+    );
+    expect(rowAnnouncements.onDragOver({ active: inPlace(0), over: null })).toBe(
+      'Brand is no longer over a place in the row.',
+    );
+    expect(rowAnnouncements.onDragEnd({ active: inPlace(0), over: inPlace(1) })).toBe(
+      'Brand was dropped in place 2 of 5.',
+    );
+    expect(rowAnnouncements.onDragCancel({ active: inPlace(1), over: null })).toBe(
+      'Dragging was cancelled. Brand was put back.',
+    );
+  });
+
+  it('give each surface its own instructions', () => {
+    expect(dragInstructions(enUsCatalogue, 'row').draggable).toMatch(
+      /^To pick up a card, press space or enter\./,
+    );
+    expect(dragInstructions(enUsCatalogue, 'hand').draggable).toMatch(
+      /^To pick up the top card of the hand/,
+    );
+    expect(dragInstructions(enUsCatalogue, 'fanAndHolders').draggable).toMatch(
+      /^To pick up a card, press space\./,
+    );
+  });
+
+  it('fill named places once, leaving unknown ones and the filled names as written', () => {
+    expect(fillText('{card} is over {target}.', { card: '{target} $& card' })).toBe(
+      '{target} $& card is over {target}.',
+    );
   });
 });
 

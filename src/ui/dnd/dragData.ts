@@ -1,4 +1,3 @@
-import type { Active } from '@dnd-kit/core';
 import type { GameCard } from '../../gameState/GameCard';
 
 /** What a draggable carries: a card, or none for an empty place (which every target refuses). */
@@ -25,10 +24,7 @@ export function draggedCard(active: Carrier): GameCard | undefined {
   return dataOf<CardDragData>(active)?.card;
 }
 
-export function dragLabel(active: Active | null | undefined): string {
-  return dataOf<CardDragData>(active)?.label ?? 'the card';
-}
-
-export function targetLabel(over: Carrier): string {
-  return dataOf<DropTargetData>(over)?.label ?? 'a drop target';
+/** The name screen readers hear for what a drag carries or is over, if it was given one. */
+export function labelOf(holder: Carrier): string | undefined {
+  return dataOf<CardDragData | DropTargetData>(holder)?.label;
 }

@@ -4,8 +4,8 @@ import { fanTargetId, isFanCardId } from './dropTargets';
 
 /**
  * The target under the finger, except that a fan card held over the fan is over nothing: dropping
- * it there changes nothing, and being over the fan from the first move cost the drag's start one
- * more redraw of every card. A keyboard drag still steps through the fan as a target.
+ * it there changes nothing, and a target at the first move redraws every card at the drag's start.
+ * A keyboard drag still steps through the fan as a target.
  */
 export const pickDriversCollision: CollisionDetection = (args) => {
   const collisions = pointerFirstCollision(args);

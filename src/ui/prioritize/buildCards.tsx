@@ -9,11 +9,8 @@ import { sameCards } from '../../gameState/cardLists';
 import type { GameCard } from '../../gameState/GameCard';
 import { useElementSize } from '../card/useElementSize';
 import { CardDragSurface, type CardDrop } from '../dnd/CardDragSurface';
+import { useDragAnnouncements } from '../dnd/dragAnnouncements';
 import { spaceOrEnter } from '../dnd/useDragSensors';
-import {
-  createPrioritizeAnnouncements,
-  prioritizeDragInstructions,
-} from './prioritizeAnnouncements';
 import { PrioritizeCell, PrioritizeCellFace } from './PrioritizeCell';
 import { cardCellSize } from './prioritizeLayout';
 import { rowDrop } from './rowDrop';
@@ -27,7 +24,7 @@ export interface ReorderableRowProps {
 /** The row of five cards, reordered by dragging sideways. */
 export function ReorderableRow({ orderedCards }: ReorderableRowProps) {
   const [rowRef, row] = useElementSize<HTMLDivElement>({ readAtMount: true });
-  const [announcements] = useState(createPrioritizeAnnouncements);
+  const drag = useDragAnnouncements('row');
   const pressArea = useRef<HTMLDivElement>(null);
   // The row as the last drop left it; setting it draws the row again.
   const [, placed] = useState<readonly GameCard[]>(orderedCards);
@@ -63,8 +60,8 @@ export function ReorderableRow({ orderedCards }: ReorderableRowProps) {
           collision={closestCenter}
           pickUp={spaceOrEnter}
           arrows={sortableKeyboardCoordinates}
-          announcements={announcements}
-          instructions={prioritizeDragInstructions}
+          announcements={drag.announcements}
+          instructions={drag.instructions}
           maxWidth={cardWidth}
           face={draggedCell}
           onDrop={onDrop}
