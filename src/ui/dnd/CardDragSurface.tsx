@@ -14,6 +14,7 @@ import { CardDndContext } from './CardDndContext';
 import { CardDragImage } from './CardDragImage';
 import { draggedCard } from './dragData';
 import { MeasureOnPress } from './MeasureOnPress';
+import { noAutoScroll } from './noAutoScroll';
 import { pointerFirstCollision } from './pointerFirstCollision';
 import { PressMeasuredTargets } from './pressMeasuredTargets';
 import { useDragSensors, type PickUpKeys } from './useDragSensors';
@@ -53,10 +54,6 @@ interface CardDragSurfaceProps {
   readonly onDrop: (drop: CardDrop) => boolean;
   readonly children: ReactNode;
 }
-
-// Nothing on the card screens scrolls, so auto-scroll is off, and so is its layout-shift
-// correction, which forces a measuring at drag start.
-const noAutoScroll = { enabled: false, layoutShiftCompensation: false } as const;
 
 const layouts: Record<
   SurfaceLayout,

@@ -7,10 +7,10 @@ import { MeasureOnPress } from './MeasureOnPress';
 import { PressMeasuredTargets } from './pressMeasuredTargets';
 import { useCardDraggable } from './useCardDraggable';
 import { useCardDroppable } from './useCardDroppable';
+import { noAutoScroll } from './noAutoScroll';
 import { RehearsalStage, type RehearsalRecord } from './RehearsalStage';
 import styles from './dragRehearsal.module.css';
 
-const noAutoScroll = { enabled: false, layoutShiftCompensation: false } as const;
 const always = () => true;
 
 // As many cards and targets as a card screen has: the drag's code then runs as often as it will
