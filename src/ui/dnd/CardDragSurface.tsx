@@ -15,7 +15,7 @@ import { CardDragImage } from './CardDragImage';
 import { draggedCard } from './dragData';
 import { MeasureOnPress } from './MeasureOnPress';
 import { pointerFirstCollision } from './pointerFirstCollision';
-import { PressMeasuredTargets } from './pressMeasuredTargets';
+import { PressMeasuredTargets } from './PressMeasuredTargets';
 import { useDragSensors, type PickUpKeys } from './useDragSensors';
 import { useFrameDndProps } from './useFrameDndProps';
 import { usePoliteDragReports } from './usePoliteDragReports';
