@@ -6,7 +6,7 @@ import { routeNames } from '../../navigation/routeNames';
 import { displayRecord } from '../../platform/display/displayRecord';
 import { remeasureWindow } from '../../platform/display/windowMetrics';
 import { AddNotes } from './AddNotes';
-import { dealFinalCards, renderWithRun } from './renderWithRun';
+import { dealFinalCards, renderWithRun } from '../../test/renderWithRun';
 
 const road = ['/', routeNames.deckSelector, routeNames.cardAnnotation];
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { routeNames } from '../../navigation/routeNames';
 import { ChooseDeck } from './ChooseDeck';
-import { renderOnStack } from '../pickDrivers/renderOnStack';
+import { renderOnStack } from '../../test/renderOnStack';
 
 const deckKeys = () =>
   screen.queryAllByTestId(/^deck\d$/).map((button) => button.getAttribute('data-testid'));

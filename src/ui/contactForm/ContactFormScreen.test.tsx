@@ -10,7 +10,7 @@ import { NavigationUtils } from '../../navigation/NavigationUtils';
 import { routeNames } from '../../navigation/routeNames';
 import type { HttpResponse } from '../../platform/http';
 import { localizedCountryList } from '../../country/CountryCode';
-import { renderWithRun } from '../addNotes/renderWithRun';
+import { renderWithRun } from '../../test/renderWithRun';
 import { ContactFormScreen } from './ContactFormScreen';
 
 const road = ['/', routeNames.results, routeNames.share];

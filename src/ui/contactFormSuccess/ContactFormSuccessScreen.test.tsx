@@ -6,7 +6,7 @@ import { enUsCatalogue } from '../../i18n/I18n';
 import { links } from '../../navigation/links';
 import { NavigationUtils } from '../../navigation/NavigationUtils';
 import { routeNames } from '../../navigation/routeNames';
-import { renderWithRun } from '../addNotes/renderWithRun';
+import { renderWithRun } from '../../test/renderWithRun';
 import { ContactFormSuccessScreen } from './ContactFormSuccessScreen';
 import { getKorvaneTapped } from './contactFormSuccessScreenActions';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { routeNames } from '../../navigation/routeNames';
 import { PickDrivers } from './PickDrivers';
-import { renderOnStack } from './renderOnStack';
+import { renderOnStack } from '../../test/renderOnStack';
 
 function openRedDeck() {
   const view = renderOnStack(<PickDrivers />, [

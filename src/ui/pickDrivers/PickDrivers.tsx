@@ -26,7 +26,7 @@ import { FanArea } from './FanArea';
 import { HolderSlot } from './HolderSlot';
 import { buildLargeCardOverlayOrEmpty } from './largeCardOverlay';
 import styles from './PickDrivers.module.css';
-import { useDialogFocus } from '../start/useDialogFocus';
+import { useDialogFocus } from '../components/useDialogFocus';
 
 const pickDriversMaxWidth = 2015.9999999999998;
 

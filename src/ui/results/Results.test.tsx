@@ -9,7 +9,7 @@ import { enUsCatalogue } from '../../i18n/I18n';
 import { links } from '../../navigation/links';
 import { NavigationUtils } from '../../navigation/NavigationUtils';
 import { routeNames } from '../../navigation/routeNames';
-import { dealFinalCards, renderWithRun } from '../addNotes/renderWithRun';
+import { dealFinalCards, renderWithRun } from '../../test/renderWithRun';
 import { Results } from './Results';
 
 const road = ['/', routeNames.deckSelector, routeNames.results];

@@ -15,7 +15,7 @@ import { ButtonType } from '../components/ButtonType';
 import { TitleComponent } from '../components/TitleComponent';
 import { CardDialog } from './CardDialog';
 import { ResultCardRow } from './ResultCardRow';
-import { useDialogFocus } from '../start/useDialogFocus';
+import { useDialogFocus } from '../components/useDialogFocus';
 import styles from './Results.module.css';
 
 /** The end of the exercise: the five annotated cards, their notes on tap, and three ways on. */

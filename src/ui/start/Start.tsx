@@ -18,7 +18,7 @@ import { AboutDialog } from './AboutDialog';
 import { DownloadAppView } from './DownloadAppView';
 import { StartHeader } from './StartHeader';
 import { useAboutDialog } from './useAboutDialog';
-import { useDialogFocus } from './useDialogFocus';
+import { useDialogFocus } from '../components/useDialogFocus';
 import styles from './Start.module.css';
 
 interface StartProps {

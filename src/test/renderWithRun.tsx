@@ -1,12 +1,12 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AnalyticsSlot } from '../../analytics/AnalyticsSlot';
-import type { GameState } from '../../gameState/GameState';
-import { GameStateSlot } from '../../gameState/GameStateSlot';
-import { RightToLeftWithFadeRouteBuilder } from '../../navigation/RightToLeftWithFadeRouteBuilder';
-import { RouteContext } from '../../navigation/RouteContext';
-import { ScreenStack } from '../../navigation/ScreenStack';
-import { AnalyticsClient } from '../../platform/firebase/AnalyticsClient';
+import { AnalyticsSlot } from '../analytics/AnalyticsSlot';
+import type { GameState } from '../gameState/GameState';
+import { GameStateSlot } from '../gameState/GameStateSlot';
+import { RightToLeftWithFadeRouteBuilder } from '../navigation/RightToLeftWithFadeRouteBuilder';
+import { RouteContext } from '../navigation/RouteContext';
+import { ScreenStack } from '../navigation/ScreenStack';
+import { AnalyticsClient } from '../platform/firebase/AnalyticsClient';
 
 /** Records events instead of sending them. */
 export class RecordingAnalytics extends AnalyticsClient {

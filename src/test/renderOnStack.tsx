@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { GameState } from '../../gameState/GameState';
-import { GameStateSlot } from '../../gameState/GameStateSlot';
-import { RightToLeftWithFadeRouteBuilder } from '../../navigation/RightToLeftWithFadeRouteBuilder';
-import { RouteContext } from '../../navigation/RouteContext';
-import { ScreenStack } from '../../navigation/ScreenStack';
+import type { GameState } from '../gameState/GameState';
+import { GameStateSlot } from '../gameState/GameStateSlot';
+import { RightToLeftWithFadeRouteBuilder } from '../navigation/RightToLeftWithFadeRouteBuilder';
+import { RouteContext } from '../navigation/RouteContext';
+import { ScreenStack } from '../navigation/ScreenStack';
 
 /** Test helper: draws one screen as the top of a stack of the given route names, with a fresh run. */
 export function renderOnStack(screen: ReactNode, names: readonly string[]) {
