@@ -1,8 +1,8 @@
 import { isValidElement, Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
 import { debugLog } from '../platform/debugLog';
-import { Start } from '../ui/Start';
-import { ChooseDeck } from '../ui/ChooseDeck';
+import { Start } from '../ui/start/Start';
+import { ChooseDeck } from '../ui/chooseDeck/ChooseDeck';
 import { pageFrom, preloadScreens } from './pageFrom';
 import { routeNames } from './routeNames';
 

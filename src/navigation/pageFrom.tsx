@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { debugLog } from '../platform/debugLog';
-import { Start } from '../ui/Start';
+import { Start } from '../ui/start/Start';
 import { routeNames } from './routeNames';
 import type { RouteSettings } from './StackRoute';
 
@@ -11,16 +11,28 @@ type ScreenModule = () => Promise<ComponentType>;
  * it shows; `preloadScreens` fetches them all while the player reads the start screen.
  */
 const laterScreens: ReadonlyArray<readonly [string, ScreenModule]> = [
-  [routeNames.deckSelector, () => import('../ui/ChooseDeck').then((m) => m.ChooseDeck)],
-  [routeNames.cardSelector, () => import('../ui/PickDrivers').then((m) => m.PickDrivers)],
-  [routeNames.finalCardsSelector, () => import('../ui/PickTop5').then((m) => m.PickTop5)],
-  [routeNames.finalCardReorder, () => import('../ui/Prioritize').then((m) => m.Prioritize)],
-  [routeNames.cardAnnotation, () => import('../ui/AddNotes').then((m) => m.AddNotes)],
-  [routeNames.results, () => import('../ui/Results').then((m) => m.Results)],
-  [routeNames.share, () => import('../ui/ContactFormScreen').then((m) => m.ContactFormScreen)],
+  [routeNames.deckSelector, () => import('../ui/chooseDeck/ChooseDeck').then((m) => m.ChooseDeck)],
+  [
+    routeNames.cardSelector,
+    () => import('../ui/pickDrivers/PickDrivers').then((m) => m.PickDrivers),
+  ],
+  [routeNames.finalCardsSelector, () => import('../ui/pickTop5/PickTop5').then((m) => m.PickTop5)],
+  [
+    routeNames.finalCardReorder,
+    () => import('../ui/prioritize/Prioritize').then((m) => m.Prioritize),
+  ],
+  [routeNames.cardAnnotation, () => import('../ui/addNotes/AddNotes').then((m) => m.AddNotes)],
+  [routeNames.results, () => import('../ui/results/Results').then((m) => m.Results)],
+  [
+    routeNames.share,
+    () => import('../ui/contactForm/ContactFormScreen').then((m) => m.ContactFormScreen),
+  ],
   [
     routeNames.shareSuccess,
-    () => import('../ui/ContactFormSuccessScreen').then((m) => m.ContactFormSuccessScreen),
+    () =>
+      import('../ui/contactFormSuccess/ContactFormSuccessScreen').then(
+        (m) => m.ContactFormSuccessScreen,
+      ),
   ],
 ];
 

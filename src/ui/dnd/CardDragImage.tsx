@@ -15,7 +15,7 @@ import { faceUpCard } from '../card/cardWidgetFactory';
 import { dragDevices } from './dragDevices';
 import { draggedCard } from './dragData';
 import { OverlayDragImage } from './OverlayDragImage';
-import { DragImage } from './dragImage';
+import { DragImage } from './DragImage';
 import styles from './dragImage.module.css';
 import { useCardPress } from './useCardPress';
 

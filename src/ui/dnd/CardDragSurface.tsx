@@ -16,7 +16,7 @@ import { draggedCard } from './dragData';
 import { MeasureOnPress } from './MeasureOnPress';
 import { noAutoScroll } from './noAutoScroll';
 import { pointerFirstCollision } from './pointerFirstCollision';
-import { PressMeasuredTargets } from './pressMeasuredTargets';
+import { PressMeasuredTargets } from './PressMeasuredTargets';
 import { useDragSensors, type PickUpKeys } from './useDragSensors';
 import { useFrameDndProps } from './useFrameDndProps';
 import { usePoliteDragReports } from './usePoliteDragReports';

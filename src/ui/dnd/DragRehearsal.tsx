@@ -4,7 +4,7 @@ import type { GameCard } from '../../gameState/GameCard';
 import { CardDragImage } from './CardDragImage';
 import { dragDevices } from './dragDevices';
 import { MeasureOnPress } from './MeasureOnPress';
-import { PressMeasuredTargets } from './pressMeasuredTargets';
+import { PressMeasuredTargets } from './PressMeasuredTargets';
 import { useCardDraggable } from './useCardDraggable';
 import { useCardDroppable } from './useCardDroppable';
 import { noAutoScroll } from './noAutoScroll';

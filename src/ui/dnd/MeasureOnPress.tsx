@@ -1,6 +1,6 @@
 import { MeasuringStrategy, useDndContext, useDndMonitor } from '@dnd-kit/core';
 import type { RefObject } from 'react';
-import type { PressMeasuredTargets } from './pressMeasuredTargets';
+import type { PressMeasuredTargets } from './PressMeasuredTargets';
 import { dragDevices } from './dragDevices';
 import { useCardPress } from './useCardPress';
 

@@ -1,6 +1,6 @@
 import { useSensor, useSensors, type Announcements, type DndContextProps } from '@dnd-kit/core';
 import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { RehearsalSensor } from './rehearsalSensor';
+import { RehearsalSensor } from './RehearsalSensor';
 import { useRehearsalDrag } from './useRehearsalDrag';
 import styles from './dragRehearsal.module.css';
 

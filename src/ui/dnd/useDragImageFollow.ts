@@ -1,7 +1,7 @@
 import type { ClientRect, useDraggable } from '@dnd-kit/core';
 import { useContext, useLayoutEffect } from 'react';
 import { DragImageContext } from './CardDragImage';
-import { still, type Shift } from './dragImage';
+import { still, type Shift } from './DragImage';
 
 type Drag = Pick<ReturnType<typeof useDraggable>, 'isDragging' | 'transform' | 'node'>;
 

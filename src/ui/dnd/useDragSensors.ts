@@ -6,7 +6,7 @@ import {
   type KeyboardCoordinateGetter,
 } from '@dnd-kit/core';
 import { dropTargetKeyboardCoordinates } from './dropTargetKeyboardCoordinates';
-import { CardPointerSensor } from './cardPointerSensor';
+import { CardPointerSensor } from './CardPointerSensor';
 
 /** A few pixels of movement before a drag starts, so a short tap stays a tap. */
 export const dragActivationDistance = 5;

@@ -9,7 +9,7 @@ import { useContext, useMemo, useRef, type RefObject } from 'react';
 import { PageOffsetContext, type Offset } from '../../navigation/PageSlide';
 import { useWindowMetrics } from '../../platform/display/windowMetrics';
 import { dragDevices } from './dragDevices';
-import type { PressMeasuredTargets } from './pressMeasuredTargets';
+import type { PressMeasuredTargets } from './PressMeasuredTargets';
 import { inPage, pageModifier, toPageRect, type PageView } from './pageView';
 import { useCardPress } from './useCardPress';
 

@@ -1,6 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import { afterNextPaint } from '../../platform/afterNextPaint';
-import { rehearsalPointer } from './rehearsalSensor';
+import { rehearsalPointer } from './RehearsalSensor';
 
 // Two drags with a dozen moves between them, each step drawn in a frame of its own: the JIT
 // optimises a drag's code only after it has run several times, the drag start most of all.

@@ -4,7 +4,7 @@ import type { CardSize } from './cardSize';
 import { fanTargetId } from './dropTargets';
 import { sizedCardShapeWith } from './FanCard';
 import { fanRow } from './fanGeometry';
-import styles from './pickDrivers.module.css';
+import styles from './PickDrivers.module.css';
 
 interface FanAreaProps {
   readonly deckCards: readonly GameCard[];

@@ -7,7 +7,7 @@ import { useCardDraggable } from '../dnd/useCardDraggable';
 import type { CardSize } from './cardSize';
 import { fanCardId } from './dropTargets';
 import { fanPose, type FanRow } from './fanGeometry';
-import styles from './pickDrivers.module.css';
+import styles from './PickDrivers.module.css';
 
 interface FanCardProps {
   readonly card: GameCard;

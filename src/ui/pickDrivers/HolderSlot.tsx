@@ -8,7 +8,7 @@ import { useCardDraggable } from '../dnd/useCardDraggable';
 import { useCardDroppable } from '../dnd/useCardDroppable';
 import type { CardSize } from './cardSize';
 import { holderTargetId } from './dropTargets';
-import styles from './pickDrivers.module.css';
+import styles from './PickDrivers.module.css';
 
 // One element for each state: a holder drawn again with its highlight unchanged hands its face the
 // same tint, and the face can keep from redrawing.

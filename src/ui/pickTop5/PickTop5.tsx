@@ -1,0 +1,113 @@
+import { useRef, useState } from 'react';
+import { putInPlace } from '../../gameState/cardLists';
+import type { GameCard } from '../../gameState/GameCard';
+import { useGameState } from '../../gameState/GameStateSlot';
+import { useI18n } from '../../i18n/Localizations';
+import { useNavigator } from '../../navigation/RouteContext';
+import { routeNames } from '../../navigation/routeNames';
+import { useBackGuard } from '../../navigation/useBackGuard';
+import { useWindowMetrics } from '../../platform/display/windowMetrics';
+import { randomShuffle, type Shuffle } from '../../platform/random';
+import { calculateBottomPadding, createPlaygroundArea } from '../card/safeAreaFactory';
+import { useElementSize } from '../card/useElementSize';
+import { TitleComponent } from '../components/TitleComponent';
+import { useDragAnnouncements } from '../dnd/dragAnnouncements';
+import { CardDragSurface, type CardDrop } from '../dnd/CardDragSurface';
+import { spaceOrEnter } from '../dnd/useDragSensors';
+import { cardAreaSizing } from './cardAreaSizing';
+import { handDrop, sameHand, type HandLists } from './handDrop';
+import { HandCardActionWidget } from './HandCardActionWidget';
+import { SelectedCardHolderWidget } from './SelectedCardHolderWidget';
+import { setupCards } from './setupCards';
+import styles from './PickTop5.module.css';
+
+interface PickTop5Props {
+  /** The shuffle of the deal; the platform's uniform one unless a test hands one in. */
+  readonly shuffle?: Shuffle;
+}
+
+/** Narrowing the kept cards to five: a hand worked through card by card into five holders or the bin. */
+export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
+  const gameState = useGameState();
+  const i18n = useI18n();
+  const stack = useNavigator();
+  const metrics = useWindowMetrics();
+  // Dealt on the first draw only: a redraw on a GameState notification keeps the deal.
+  const [{ holders, handCards }] = useState(() => setupCards(gameState, shuffle));
+  const shown: HandLists = { held: holders.map((holder) => holder.card), hand: handCards };
+  // The lists as the last drop left them; setting them draws the screen again.
+  const [, placed] = useState(shown);
+  const [areaRef, area] = useElementSize<HTMLDivElement>({ readAtMount: true });
+  const drag = useDragAnnouncements('hand');
+  useBackGuard(() => false);
+  const screenRef = useRef<HTMLElement>(null);
+
+  const nextButtonTapped = () => {
+    // Only fewer than five kept cards leave a holder empty; nothing empty goes on.
+    gameState.finalCards = holders
+      .map((holder) => holder.card)
+      .filter((card): card is GameCard => card !== undefined);
+    stack.replace(routeNames.finalCardReorder);
+  };
+
+  const onDrop = ({ card, targetId }: CardDrop) => {
+    if (!card) return false;
+    const next = handDrop(shown, card, targetId);
+    if (sameHand(shown, next)) return false;
+    putInPlace(holders, next.held, handCards, next.hand);
+    placed(next);
+    return true;
+  };
+
+  const bottomPadding = calculateBottomPadding(metrics);
+  const sizing = cardAreaSizing(area?.width ?? 0, area?.height ?? 0, bottomPadding);
+  const column = (
+    <div className={styles.column}>
+      <TitleComponent title={i18n.pickMainDrivers} />
+      <div ref={areaRef} className={styles.cardArea}>
+        {/* The cards wait for the area's size: drawn at a guessed size, each would be drawn twice. */}
+        {area && (
+          <>
+            <div className={styles.spacer} />
+            <div className={styles.holderRow} style={{ height: sizing.holderRowHeight }}>
+              {holders.map((holder, index) => (
+                <SelectedCardHolderWidget
+                  key={index}
+                  holder={holder}
+                  index={index}
+                  cardWidth={sizing.cardWidth}
+                />
+              ))}
+            </div>
+            <div className={styles.spacer} />
+            <div className={styles.actionArea} style={{ height: sizing.handAreaHeight }}>
+              <HandCardActionWidget
+                handCards={handCards}
+                gameState={gameState}
+                onNext={nextButtonTapped}
+                cardWidth={sizing.cardWidth}
+                padBottomInside={sizing.padBottomInside}
+              />
+            </div>
+            {!sizing.padBottomInside && <div style={{ height: bottomPadding, flexShrink: 0 }} />}
+          </>
+        )}
+      </div>
+    </div>
+  );
+
+  return (
+    <main ref={screenRef} className={styles.screen}>
+      <CardDragSurface
+        area={screenRef}
+        pickUp={spaceOrEnter}
+        announcements={drag.announcements}
+        instructions={drag.instructions}
+        maxWidth={sizing.cardWidth}
+        onDrop={onDrop}
+      >
+        {createPlaygroundArea(metrics, column, { bottom: false })}
+      </CardDragSurface>
+    </main>
+  );
+}

@@ -1,0 +1,70 @@
+import { useEffect } from 'react';
+import { useGameState } from '../../gameState/GameStateSlot';
+import { useI18n } from '../../i18n/Localizations';
+import { useNavigator } from '../../navigation/RouteContext';
+import { routeNames } from '../../navigation/routeNames';
+import { useBackGuard } from '../../navigation/useBackGuard';
+import { hideSystemOverlays } from '../../platform/display/systemBars';
+import { useWindowMetrics } from '../../platform/display/windowMetrics';
+import { createPlaygroundArea } from '../card/safeAreaFactory';
+import { useElementSize } from '../card/useElementSize';
+import { ButtonComponent } from '../components/ButtonComponent';
+import { ButtonType } from '../components/ButtonType';
+import { TitleComponent } from '../components/TitleComponent';
+import { buildCards } from './buildCards';
+import { RowRehearsal } from './RowRehearsal';
+import { calcLabelPadding } from './prioritizeLayout';
+import styles from './Prioritize.module.css';
+
+/** Putting the five final cards in order of importance, left the most important. */
+export function Prioritize() {
+  const gameState = useGameState();
+  const i18n = useI18n();
+  const stack = useNavigator();
+  const metrics = useWindowMetrics();
+  const [areaRef, area] = useElementSize<HTMLDivElement>();
+  useBackGuard(() => false);
+  useEffect(() => hideSystemOverlays());
+
+  // The run's own list: every move below is already the run's order.
+  const orderedCards = gameState.finalCards;
+
+  const nextTapped = () => {
+    gameState.finalCards = orderedCards;
+    stack.replace(routeNames.cardAnnotation);
+  };
+
+  const labelPadding = calcLabelPadding(area?.width ?? 0, area?.height ?? 0);
+  const column = (
+    <div className={styles.column}>
+      <TitleComponent title={i18n.cardPrioText} />
+      <div ref={areaRef} className={styles.cardArea}>
+        {buildCards(orderedCards)}
+        <div
+          className={styles.labels}
+          style={{ paddingLeft: labelPadding, paddingRight: labelPadding }}
+        >
+          <p>{i18n.moreImportant}</p>
+          <p>{i18n.lessImportant}</p>
+        </div>
+      </div>
+      <div className={styles.next}>
+        <ButtonComponent
+          action={nextTapped}
+          title={i18n.next}
+          buttonType={ButtonType.primary}
+          width={144}
+          testId="nextBtn"
+        />
+      </div>
+    </div>
+  );
+
+  return (
+    <>
+      <main className={styles.screen}>{createPlaygroundArea(metrics, column)}</main>
+      {/* Outside the screen: its presses are none of the screen's business. */}
+      <RowRehearsal card={orderedCards[0]} />
+    </>
+  );
+}
