@@ -13,7 +13,7 @@ const flightEasing = 'ease';
 const translate = ({ x, y }: Shift) => `translate3d(${x}px, ${y}px, 0)`;
 
 /** A card `width` wide, centred over `place`. */
-export function cardOver(place: ClientRect, width: number) {
+function cardOver(place: ClientRect, width: number) {
   const height = cardHeightFor(width);
   const left = place.left + (place.width - width) / 2;
   const top = place.top + (place.height - height) / 2;
