@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserHttp, HttpTimeoutError, withTimeLimit } from './http';
+import { HttpTimeoutError } from './HttpTimeoutError';
+import { browserHttp, withTimeLimit } from './http';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -1,5 +1,7 @@
 /** The app's one way out to the network: a POST that is given up on after a time limit. */
 
+import { HttpTimeoutError } from './HttpTimeoutError';
+
 export interface HttpResponse {
   readonly statusCode: number;
   readonly body: string;
@@ -16,13 +18,6 @@ export interface HttpClient {
    * a network error or when `timeLimitMs` passes first.
    */
   post(url: string, request: HttpPost, timeLimitMs: number): Promise<HttpResponse>;
-}
-
-export class HttpTimeoutError extends Error {
-  constructor(timeLimitMs: number) {
-    super(`No complete response within ${timeLimitMs} ms.`);
-    this.name = 'HttpTimeoutError';
-  }
 }
 
 /**

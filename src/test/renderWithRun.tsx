@@ -6,16 +6,7 @@ import { GameStateSlot } from '../gameState/GameStateSlot';
 import { RightToLeftWithFadeRouteBuilder } from '../navigation/RightToLeftWithFadeRouteBuilder';
 import { RouteContext } from '../navigation/RouteContext';
 import { ScreenStack } from '../navigation/ScreenStack';
-import { AnalyticsClient } from '../platform/firebase/AnalyticsClient';
-
-/** Records events instead of sending them. */
-export class RecordingAnalytics extends AnalyticsClient {
-  readonly events: string[] = [];
-  override logEvent(name: string): Promise<void> {
-    this.events.push(name);
-    return Promise.resolve();
-  }
-}
+import { RecordingAnalytics } from './RecordingAnalytics';
 
 /**
  * Test helper: draws one screen as the top of a stack of the given route names, with a fresh run

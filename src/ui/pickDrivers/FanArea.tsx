@@ -2,7 +2,7 @@ import type { GameCard } from '../../gameState/GameCard';
 import { useCardDroppable } from '../dnd/useCardDroppable';
 import type { CardSize } from './cardSize';
 import { fanTargetId } from './dropTargets';
-import { sizedCardShapeWith } from './FanCard';
+import { sizedCardShapeWith } from './sizedCardShapeWith';
 import { fanRow } from './fanGeometry';
 import styles from './PickDrivers.module.css';
 

@@ -9,7 +9,7 @@ import { fanCardId } from './dropTargets';
 import { fanPose, type FanRow } from './fanGeometry';
 import styles from './PickDrivers.module.css';
 
-interface FanCardProps {
+export interface FanCardProps {
   readonly card: GameCard;
   readonly index: number;
   readonly count: number;
@@ -22,7 +22,7 @@ interface FanCardProps {
  * One card of the fan. The measured place stays upright, so the drag image starts upright over it;
  * only the face inside is turned and sunk.
  */
-function FanCard({ card, index, count, size, row, onTap }: FanCardProps) {
+export function FanCard({ card, index, count, size, row, onTap }: FanCardProps) {
   const title = card.title(useI18n());
   const data: CardDragData = { card, label: title };
   const drag = useCardDraggable({ id: fanCardId(card), data });
@@ -97,25 +97,3 @@ const FanCardView = memo(function FanCardView({
     </div>
   );
 });
-
-/** Draws the card at `index` of a fan of `count`. */
-export function sizedCardShapeWith(
-  card: GameCard,
-  index: number,
-  count: number,
-  size: CardSize,
-  row: FanRow,
-  onTap: (card: GameCard) => void,
-) {
-  return (
-    <FanCard
-      key={card.toString()}
-      card={card}
-      index={index}
-      count={count}
-      size={size}
-      row={row}
-      onTap={onTap}
-    />
-  );
-}

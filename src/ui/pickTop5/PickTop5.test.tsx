@@ -4,7 +4,7 @@ import type { GameCard } from '../../gameState/GameCard';
 import { routeNames } from '../../navigation/routeNames';
 import type { Shuffle } from '../../platform/random';
 import { PickTop5 } from './PickTop5';
-import { renderWithRun } from './renderWithRun';
+import { renderWithRun } from '../../test/renderWithRun';
 import { keepCards } from './testRun';
 
 const stackNames = ['/', routeNames.deckSelector, routeNames.finalCardsSelector];

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { routeNames } from '../../navigation/routeNames';
 import { Prioritize } from './Prioritize';
-import { renderWithRun } from '../pickTop5/renderWithRun';
+import { renderWithRun } from '../../test/renderWithRun';
 
 const stackNames = ['/', routeNames.deckSelector, routeNames.finalCardReorder];
 
