@@ -3,8 +3,8 @@ import { CardModel } from '../classes/CardModel';
 import { GameState } from '../gameState/GameState';
 import type { DialogBuilder } from '../navigation/StackRoute';
 import type { HttpResponse } from '../platform/http';
-import { codes } from '../country/codes';
-import { CountryCode } from '../country/CountryCode';
+import { codes } from '../ui/country/codes';
+import { CountryCode } from '../ui/country/CountryCode';
 import {
   ContactFormScreenBloc,
   isValidEmail,
@@ -28,6 +28,9 @@ interface Sent {
   state: ContactFormScreenState;
   answer: ReturnType<typeof deferred<HttpResponse>>;
 }
+
+/** The alert's drawing belongs to the screen; these tests only see that it is pushed. */
+const noDialog = () => () => null;
 
 function setUp(options: { apple?: boolean } = {}) {
   const game = GameState.initial();
@@ -61,6 +64,7 @@ function setUp(options: { apple?: boolean } = {}) {
   const bloc = new ContactFormScreenBloc(game, analytics, navigation, {
     requestResultDocument,
     isAppleMobile: () => options.apple ?? false,
+    errorDialog: noDialog,
   });
   const published: ContactFormScreenState[] = [];
   bloc.shareScreen.listen((state) => published.push(state));
@@ -111,6 +115,7 @@ describe('ContactFormScreenBloc editing', () => {
         pop: () => undefined,
         pushDialog: () => Promise.resolve(undefined),
       },
+      { errorDialog: noDialog },
     );
     expect(bloc.currentState).toBe(game.formState);
     expect(bloc.shareScreen.value).toBe(game.formState);
@@ -311,6 +316,7 @@ describe('ContactFormScreenBloc sending', () => {
         requestResultDocument: () => {
           throw new Error('bad');
         },
+        errorDialog: noDialog,
       },
     );
     bloc.emailChanged('a@b.c');
@@ -339,6 +345,7 @@ describe('ContactFormScreenBloc leaving', () => {
         pop: () => undefined,
         pushDialog: () => Promise.resolve(undefined),
       },
+      { errorDialog: noDialog },
     );
     expect(again.currentState).toBe(game.formState);
     expect(again.emailController.text).toBe('a@b.c');

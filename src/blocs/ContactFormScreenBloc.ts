@@ -7,7 +7,7 @@ import { Requests } from '../network/Requests';
 import { browserAgent } from '../platform/browserAgent';
 import type { AnalyticsClient } from '../platform/firebase/AnalyticsClient';
 import type { HttpResponse } from '../platform/http';
-import type { CountryCode } from '../country/CountryCode';
+import type { CountryCode } from '../ui/country/CountryCode';
 import { ContactFormEditableText } from './ContactFormEditableText';
 import {
   emailField,
@@ -18,7 +18,6 @@ import {
   type TextField,
   type TextFieldKey,
 } from './contactFormFields';
-import { errorDialogBuilder } from './ContactFormErrorDialog';
 import { ContactFormFocusHandle } from './ContactFormFocusHandle';
 import type { ContactFormScreenState } from '../gameState/ContactFormScreenState';
 import { ValueStream } from './ValueStream';
@@ -39,6 +38,8 @@ export interface ContactFormPlatform {
   readonly requestResultDocument: ResultsRequester;
   /** iPhone and iPad get the platform's own alert look. */
   readonly isAppleMobile: () => boolean;
+  /** The failed-send alert, drawn by the screen in the look asked for. */
+  readonly errorDialog: (appleLook: boolean) => DialogBuilder<void>;
 }
 
 export type InputAction = 'next' | 'done';
@@ -97,7 +98,7 @@ interface RequestSubscription {
   cancel(): void;
 }
 
-const defaultPlatform: ContactFormPlatform = {
+const defaultPlatform: Omit<ContactFormPlatform, 'errorDialog'> = {
   requestResultDocument: (models, state) => Requests.requestResultDocument(models, state),
   isAppleMobile: () => browserAgent.isAppleMobile(),
 };
@@ -139,7 +140,7 @@ export class ContactFormScreenBloc {
     gameState: Pick<GameState, 'formState' | 'finalCardModels'>,
     analytics: EventLogger,
     navigation: ContactFormNavigation,
-    platform: Partial<ContactFormPlatform> = {},
+    platform: Partial<ContactFormPlatform> & Pick<ContactFormPlatform, 'errorDialog'>,
   ) {
     this.gameState = gameState;
     this.analytics = analytics;
@@ -265,7 +266,7 @@ export class ContactFormScreenBloc {
   }
 
   showErrorDialog(): Promise<void> {
-    const builder = errorDialogBuilder(this.platform.isAppleMobile());
+    const builder = this.platform.errorDialog(this.platform.isAppleMobile());
     return this.navigation.pushDialog(networkErrorDialogName, builder).then(() => undefined);
   }
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Navigator } from '../navigation/Navigator';
-import { ScreenStack } from '../navigation/ScreenStack';
-import type { RouteSettings, StackRoute } from '../navigation/StackRoute';
+import { Navigator } from '../../navigation/Navigator';
+import { ScreenStack } from '../../navigation/ScreenStack';
+import type { RouteSettings, StackRoute } from '../../navigation/StackRoute';
 import { errorDialogBuilder } from './ContactFormErrorDialog';
 
 function openOverForm(appleLook: boolean) {

@@ -1,7 +1,7 @@
 import { useId, type KeyboardEvent, type MouseEvent } from 'react';
-import { useI18n } from '../i18n/Localizations';
-import type { DialogBuilder } from '../navigation/StackRoute';
-import { trapTab } from '../ui/components/trapTab';
+import { useI18n } from '../../i18n/Localizations';
+import type { DialogBuilder } from '../../navigation/StackRoute';
+import { trapTab } from '../components/trapTab';
 import styles from './ContactFormErrorDialog.module.css';
 
 export interface ContactFormErrorDialogProps {

@@ -9,7 +9,7 @@ import { links } from '../../navigation/links';
 import { NavigationUtils } from '../../navigation/NavigationUtils';
 import { routeNames } from '../../navigation/routeNames';
 import type { HttpResponse } from '../../platform/http';
-import { localizedCountryList } from '../../country/CountryCode';
+import { localizedCountryList } from '../country/CountryCode';
 import { renderWithRun } from '../../test/renderWithRun';
 import { ContactFormScreen } from './ContactFormScreen';
 

@@ -25,6 +25,7 @@ import { showCountryCodePickerDialog } from './showCountryCodePickerDialog';
 import { textFieldProps } from './textFieldProps';
 import { useFocusedFieldAboveKeyboard } from './useFocusedFieldAboveKeyboard';
 import styles from './ContactFormScreen.module.css';
+import { errorDialogBuilder } from './ContactFormErrorDialog';
 
 interface ContactFormScreenProps {
   /** The request and the platform probe; the real ones unless a test hands in its own. */
@@ -44,6 +45,7 @@ export function ContactFormScreen({ platform = {} }: ContactFormScreenProps) {
       new ContactFormScreenBloc(gameState, analytics, stack, {
         ...platform,
         isAppleMobile: () => appleLook,
+        errorDialog: errorDialogBuilder,
       }),
   );
   const state = useValueStream(bloc.shareScreen);

@@ -1,6 +1,6 @@
 import type { ContactFormScreenBloc } from '../../blocs/ContactFormScreenBloc';
 import type { I18n } from '../../i18n/I18n';
-import { localizedCountryList } from '../../country/CountryCode';
+import { localizedCountryList } from '../country/CountryCode';
 import { showSelectionDialog, type SelectionDialogNavigation } from '../country/SelectionDialog';
 
 /**
