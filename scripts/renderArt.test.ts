@@ -13,7 +13,7 @@ import {
   assetNames,
   cardPictureNames,
   deckIconNames,
-} from '../src/ui/assetNames';
+} from '../src/ui/components/assetNames';
 
 const root = join(import.meta.dirname, '..');
 const assetFile = (name: string) => join(root, 'public/assets', name);

@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
-import { codes } from '../src/country/codes';
+import { codes } from '../src/ui/country/codes';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const iconSet = join(root, 'node_modules', 'flag-icons');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameState } from './GameState';
-import { codes } from '../country/codes';
-import { CountryCode } from '../country/CountryCode';
+import { codes } from '../ui/country/codes';
+import { CountryCode } from '../ui/country/CountryCode';
 import { ContactFormScreenState } from './ContactFormScreenState';
 
 const filled = ContactFormScreenState.initial().copyWith({

@@ -1,4 +1,4 @@
-import { CountryCode } from '../country/CountryCode';
+import { CountryCode } from '../ui/country/CountryCode';
 
 export interface ContactFormFields {
   readonly email: string;

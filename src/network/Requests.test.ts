@@ -3,8 +3,8 @@ import { ContactFormScreenState } from '../gameState/ContactFormScreenState';
 import { CardModel } from '../classes/CardModel';
 import { HardcodedDeckFactory } from '../gameState/HardcodedDeckFactory';
 import type { HttpClient, HttpPost, HttpResponse } from '../platform/http';
-import { codes } from '../country/codes';
-import { CountryCode } from '../country/CountryCode';
+import { codes } from '../ui/country/codes';
+import { CountryCode } from '../ui/country/CountryCode';
 import { Requests, resolveBaseUrl } from './Requests';
 
 interface Sent {

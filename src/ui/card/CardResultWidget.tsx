@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import type { CardModel } from '../../classes/CardModel';
 import { useI18n } from '../../i18n/Localizations';
-import { argbToCss } from '../colors';
+import { argbToCss } from '../../theme/colors';
 import { canvasMeasure } from '../components/textFit';
 import { VelquistImage } from '../components/VelquistImage';
 import { cardScale, designWidth, titleMaxLines } from './cardGeometry';

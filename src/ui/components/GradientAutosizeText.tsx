@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { argbToCss } from '../colors';
+import { argbToCss } from '../../theme/colors';
 import { autoSizeFontSize, canvasMeasure } from './textFit';
 import { useFontsVersion } from './useFontsVersion';
 import styles from './GradientAutosizeText.module.css';

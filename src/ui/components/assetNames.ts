@@ -1,4 +1,4 @@
-import { deckTable } from '../gameState/deckTable';
+import { deckTable } from '../../gameState/deckTable';
 
 /** Pictures the screens name themselves, loaded from "assets/" by their bare file name. */
 export const assetNames = {

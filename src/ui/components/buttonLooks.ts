@@ -1,4 +1,4 @@
-import { argbToCss, colors } from '../colors';
+import { argbToCss, colors } from '../../theme/colors';
 import type { ButtonType } from './ButtonType';
 
 export interface ButtonLook {

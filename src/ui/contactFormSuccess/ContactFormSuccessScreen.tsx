@@ -6,7 +6,7 @@ import { useNavigator } from '../../navigation/RouteContext';
 import { useBackGuard } from '../../navigation/useBackGuard';
 import { hideSystemOverlays } from '../../platform/display/systemBars';
 import { useWindowMetrics } from '../../platform/display/windowMetrics';
-import { assetNames } from '../assetNames';
+import { assetNames } from '../components/assetNames';
 import { createScrollablePlayArea } from '../card/safeAreaFactory';
 import { ButtonComponent } from '../components/ButtonComponent';
 import { ButtonType } from '../components/ButtonType';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { countries } from '../i18n/countries';
-import { enUsCatalogue } from '../i18n/I18n';
+import { countries } from '../../i18n/countries';
+import { enUsCatalogue } from '../../i18n/I18n';
 import { codes } from './codes';
 import { CountryCode, localizedCountryList } from './CountryCode';
 

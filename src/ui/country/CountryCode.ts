@@ -1,4 +1,4 @@
-import type { I18n } from '../i18n/I18n';
+import type { I18n } from '../../i18n/I18n';
 import { codes, type CountryRow } from './codes';
 
 /** One country of the table; only its name changes, and only through `localize`. */

@@ -4,7 +4,7 @@ import { enUsCatalogue } from '../../i18n/I18n';
 import { Navigator } from '../../navigation/Navigator';
 import { ScreenStack } from '../../navigation/ScreenStack';
 import type { RouteSettings, StackRoute } from '../../navigation/StackRoute';
-import { localizedCountryList, type CountryCode } from '../../country/CountryCode';
+import { localizedCountryList, type CountryCode } from './CountryCode';
 import { showSelectionDialog } from './SelectionDialog';
 
 function openOverForm(favorites: readonly CountryCode[] = []) {

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { useI18n } from '../../i18n/Localizations';
 import type { DialogBuilder } from '../../navigation/StackRoute';
-import type { CountryCode } from '../../country/CountryCode';
+import type { CountryCode } from './CountryCode';
 import { filterElements } from './filterElements';
 import { trapTab } from '../components/trapTab';
 import styles from './SelectionDialog.module.css';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { enUsCatalogue } from '../../i18n/I18n';
-import { localizedCountryList } from '../../country/CountryCode';
+import { localizedCountryList } from './CountryCode';
 import { filterElements } from './filterElements';
 
 const elements = localizedCountryList(enUsCatalogue);

@@ -1,4 +1,4 @@
-import type { CountryCode } from '../../country/CountryCode';
+import type { CountryCode } from './CountryCode';
 
 /**
  * The countries whose code, dial code or upper-cased name contains the upper-cased query, in the

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { GameCard } from '../../gameState/GameCard';
 import { useI18n } from '../../i18n/Localizations';
 import { faceUpCard } from '../card/cardWidgetFactory';
-import { argbToCss } from '../colors';
+import { argbToCss } from '../../theme/colors';
 import type { CardDragData } from '../dnd/dragData';
 import { useCardDraggable } from '../dnd/useCardDraggable';
 import { useCardDroppable } from '../dnd/useCardDroppable';
