@@ -29,4 +29,10 @@ export const dragTexts = {
   dragOwnPlace: 'its place',
   dragUnnamedCard: 'the card',
   dragUnnamedTarget: 'a drop target',
+  dragTargetHolder: 'holder {number}',
+  dragTargetEmptyHolder: 'The empty holder {number}',
+  dragTargetFan: 'the fan',
+  dragTargetBin: 'the bin',
+  holderWithCardLabel: 'holder {number}:',
+  emptyHolderLabel: 'holder {number}, empty',
 } as const;

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { HardcodedDeckFactory } from '../../gameState/HardcodedDeckFactory';
 import { clientRect } from '../../test/clientRect';
 import { enUsCatalogue } from '../../i18n/I18n';
-import { createDragAnnouncements, dragInstructions, fillText } from './dragAnnouncements';
+import { fillText } from '../../i18n/fillText';
+import { createDragAnnouncements, dragInstructions } from './dragAnnouncements';
 import { dropTargetKeyboardCoordinates } from './dropTargetKeyboardCoordinates';
 
 const brand = new HardcodedDeckFactory().createDecks()[0]!.cards[0]!;

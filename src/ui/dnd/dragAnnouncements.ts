@@ -2,6 +2,7 @@ import type { Active, Announcements, Over, ScreenReaderInstructions } from '@dnd
 import { useState } from 'react';
 import type { dragTexts } from '../../i18n/dragTexts';
 import type { I18n } from '../../i18n/I18n';
+import { fillText, type Names } from '../../i18n/fillText';
 import { useI18n } from '../../i18n/Localizations';
 import { draggedCard, labelOf } from './dragData';
 
@@ -9,15 +10,6 @@ import { draggedCard, labelOf } from './dragData';
 export type DragSurface = 'fanAndHolders' | 'hand' | 'row';
 
 type TextKey = keyof typeof dragTexts;
-
-type Names = Readonly<Record<string, string | number>>;
-
-/** A catalogue text with its `{name}` places filled; a name with no value stays as written. */
-export function fillText(text: string, names: Names): string {
-  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
-    Object.hasOwn(names, name) ? String(names[name]) : whole,
-  );
-}
 
 const instructionKeys = {
   fanAndHolders: 'dragInstructionsFanAndHolders',

@@ -1,3 +1,4 @@
+import { useI18n } from '../../i18n/Localizations';
 import type { GameCard } from '../../gameState/GameCard';
 import { useCardDroppable } from '../dnd/useCardDroppable';
 import type { CardSize } from './cardSize';
@@ -16,7 +17,7 @@ interface FanAreaProps {
 
 /** The fan at the bottom; the whole area takes cards back and never lights up. */
 export function FanArea({ deckCards, size, width, height, onTap }: FanAreaProps) {
-  const drop = useCardDroppable(fanTargetId, 'the fan');
+  const drop = useCardDroppable(fanTargetId, useI18n().dragTargetFan);
   const row = fanRow(deckCards.length, size, width, height);
   return (
     <div ref={drop.setNodeRef} className={styles.fan} style={{ height }} data-testid="fanArea">

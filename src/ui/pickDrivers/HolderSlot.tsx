@@ -1,3 +1,4 @@
+import { fillText } from '../../i18n/fillText';
 import { memo } from 'react';
 import type { GameCard } from '../../gameState/GameCard';
 import { useI18n } from '../../i18n/Localizations';
@@ -29,10 +30,13 @@ interface HolderSlotProps {
 /** One holder: a drop target whose card can be tapped or dragged away. */
 export function HolderSlot({ index, card, size, onTap }: HolderSlotProps) {
   const i18n = useI18n();
-  const name = holderName(index);
+  const name = fillText(i18n.dragTargetHolder, { number: index + 1 });
   const title = card?.title(i18n);
   const drop = useCardDroppable(holderTargetId(index), name);
-  const data: CardDragData = { card, label: title ?? `The empty ${name}` };
+  const data: CardDragData = {
+    card,
+    label: title ?? fillText(i18n.dragTargetEmptyHolder, { number: index + 1 }),
+  };
   const drag = useCardDraggable({ id: `held-${index}`, data });
   return (
     <HolderSlotView
@@ -50,8 +54,6 @@ export function HolderSlot({ index, card, size, onTap }: HolderSlotProps) {
     />
   );
 }
-
-const holderName = (index: number) => `holder ${index + 1}`;
 
 type Drag = ReturnType<typeof useCardDraggable>;
 
@@ -77,7 +79,8 @@ const HolderSlotView = memo(function HolderSlotView({
   attributes,
   listeners,
 }: HolderSlotViewProps) {
-  const name = holderName(index);
+  const i18n = useI18n();
+  const number = { number: index + 1 };
   const tint = highlighted ? tints.highlighted : tints.plain;
   return (
     <div
@@ -94,7 +97,11 @@ const HolderSlotView = memo(function HolderSlotView({
         className={styles.handle}
         {...attributes}
         {...listeners}
-        aria-label={title ? `${name}: ${title}` : `${name}, empty`}
+        aria-label={
+          title
+            ? `${fillText(i18n.holderWithCardLabel, number)} ${title}`
+            : fillText(i18n.emptyHolderLabel, number)
+        }
         data-dragging={isDragging || undefined}
         onClick={() => onTap(card)}
       >

@@ -84,7 +84,7 @@ export function HandCardActionWidget(props: HandCardActionWidgetProps) {
 }
 
 function DiscardBin({ cardWidth }: { readonly cardWidth: number }) {
-  const { setNodeRef, highlighted } = useCardDroppable(binId, 'the bin');
+  const { setNodeRef, highlighted } = useCardDroppable(binId, useI18n().dragTargetBin);
   return (
     <div
       ref={setNodeRef}

@@ -1,3 +1,5 @@
+import { fillText } from '../../i18n/fillText';
+import { useI18n } from '../../i18n/Localizations';
 import { memo, useEffect } from 'react';
 import type { CardHolder } from '../../gameState/CardHolder';
 import type { GameCard } from '../../gameState/GameCard';
@@ -29,7 +31,8 @@ export function SelectedCardHolderWidget({
   index,
   cardWidth,
 }: SelectedCardHolderWidgetProps) {
-  const { setNodeRef, highlighted } = useCardDroppable(holderId(index), `holder ${index + 1}`);
+  const name = fillText(useI18n().dragTargetHolder, { number: index + 1 });
+  const { setNodeRef, highlighted } = useCardDroppable(holderId(index), name);
 
   // Bars revealed by a swipe go again at the next draw.
   useEffect(() => hideSystemOverlays());
@@ -61,6 +64,7 @@ const HolderView = memo(function HolderView({
   highlighted,
   setNodeRef,
 }: HolderViewProps) {
+  const i18n = useI18n();
   return (
     <div className={styles.holder}>
       <div
@@ -73,7 +77,7 @@ const HolderView = memo(function HolderView({
       >
         {/* Read before the card's own title: "holder 2: Brand". */}
         <span className={shape.visuallyHidden}>
-          {card ? `holder ${index + 1}:` : `holder ${index + 1}, empty`}
+          {fillText(card ? i18n.holderWithCardLabel : i18n.emptyHolderLabel, { number: index + 1 })}
         </span>
         <div className={styles.face}>
           {faceUpCard(card, { foregroundDecorator: highlighted ? discardMark : undefined })}
