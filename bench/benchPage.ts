@@ -5,7 +5,7 @@ import {
   type CDPSession,
   type Page,
 } from 'playwright-core';
-import { chromiumFlags } from './chromiumFlags';
+import { chromiumFlags } from '../e2e/harness/chromiumFlags';
 import { probeSource } from './pageProbe';
 
 export const cpuSlowdown = 4;

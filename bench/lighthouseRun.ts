@@ -1,6 +1,6 @@
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromiumFlags } from './chromiumFlags';
+import { chromiumFlags } from '../e2e/harness/chromiumFlags';
 import { median } from './median';
 import { withinTime } from './timeLimit';
 

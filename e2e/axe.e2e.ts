@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium, openPage, viewports, type Viewport } from './harness/browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { browserForFile, openPage, type Viewport, viewports } from './harness/browser';
 import { pointerDrag } from './harness/drag';
 import { connectResultsPeer } from './harness/resultsPeer';
 import {
@@ -16,15 +16,7 @@ import {
 const peer = connectResultsPeer(inject('peerUrl'));
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 interface Finding {
   readonly rule: string;
@@ -90,7 +82,7 @@ async function opaque(target: Locator): Promise<void> {
 describe.each(viewports)('axe in a $name viewport', (viewport: Viewport) => {
   it('finds no WCAG A/AA fault on any screen or dialog of the road', async () => {
     const email = `axe.${viewport.name}@example.com`;
-    const { context, page, errors } = await openPage(browser, viewport, inject('peerAppUrl'));
+    const { context, page, errors } = await openPage(browser(), viewport, inject('peerAppUrl'));
     const found: Record<string, Finding[]> = {};
     const small: Record<string, string[]> = {};
     const undecided: Record<string, string[]> = {};

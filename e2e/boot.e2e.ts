@@ -1,21 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium, openPage, viewports } from './harness/browser';
+import { describe, expect, inject, it } from 'vitest';
+import { browserForFile, openPage, viewports } from './harness/browser';
 import { routeStack, screenViews } from './harness/debug';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 describe.each(viewports)('boot in a $name viewport', (viewport) => {
   it('shows the frame on "/" with one screen view and no page error', async () => {
-    const { context, page, errors } = await openPage(browser, viewport);
+    const { context, page, errors } = await openPage(browser(), viewport);
     await page.locator('[data-route="/"]').waitFor();
     expect(await routeStack(page)).toEqual(['/']);
     expect(await screenViews(page)).toEqual(['start']);
@@ -29,7 +20,7 @@ describe.each(viewports)('boot in a $name viewport', (viewport) => {
 });
 
 it('shows the Firebase error text and no screen when start-up fails', async () => {
-  const { context, page } = await openPage(browser, viewports[0]!, inject('failingFirebaseUrl'));
+  const { context, page } = await openPage(browser(), viewports[0]!, inject('failingFirebaseUrl'));
   await expect
     .poll(() => page.getByTestId('startupError').textContent())
     .toContain('Firebase could not start: no network (test setting).');
@@ -38,7 +29,11 @@ it('shows the Firebase error text and no screen when start-up fails', async () =
 });
 
 it('keeps the app landscape in a portrait window', async () => {
-  const { context, page } = await openPage(browser, { name: 'portrait', width: 390, height: 844 });
+  const { context, page } = await openPage(browser(), {
+    name: 'portrait',
+    width: 390,
+    height: 844,
+  });
   await page.locator('[data-route="/"]').waitFor();
   const frame = page.getByTestId('landscapeFrame');
   expect(await frame.getAttribute('data-rotated')).toBe('true');

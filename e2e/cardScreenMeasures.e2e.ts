@@ -1,18 +1,10 @@
-import type { Browser, Locator } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openPage, viewports, type Viewport } from './harness/browser';
+import type { Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserForFile, openPage, type Viewport, viewports } from './harness/browser';
 import { pointerDragAndHold } from './harness/drag';
 import { playSixDecks, screenOf, settled } from './harness/road';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /** The play area's frame: phone values below a shortest side of 600, tablet values from there. */
 function frameOf(viewport: Viewport) {
@@ -34,7 +26,7 @@ describe.each(viewports)('card screen measures in a $name viewport', (viewport: 
   const width = viewport.width - 2 * side;
 
   it('pick-drivers: the three holders stand in the middle of the 3 : 7 : 3 band', async () => {
-    const { context, page, errors } = await openPage(browser, viewport);
+    const { context, page, errors } = await openPage(browser(), viewport);
     await page.getByTestId('startBtn').click();
     await settled(screenOf(page, '/deckSelector').getByTestId('deck0'));
     await screenOf(page, '/deckSelector').getByTestId('deck0').click();
@@ -61,7 +53,7 @@ describe.each(viewports)('card screen measures in a $name viewport', (viewport: 
   }, 120_000);
 
   it('pick-top-five: the card area starts 8 below the title and its sizes follow from there', async () => {
-    const { context, page, errors } = await openPage(browser, viewport);
+    const { context, page, errors } = await openPage(browser(), viewport);
     await playSixDecks(page);
     const top5 = screenOf(page, '/finalCardsSelector');
 

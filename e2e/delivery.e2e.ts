@@ -1,27 +1,24 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium, openPage, phone, viewports, type Viewport } from './harness/browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import {
+  browserForFile,
+  openPage,
+  phone,
+  screenshotFolder,
+  type Viewport,
+  viewports,
+} from './harness/browser';
 import { analytics, links, routeStack } from './harness/debug';
 import { connectResultsPeer, type PeerAnswer } from './harness/resultsPeer';
 import { openContactForm, playToResults, screenOf, settled } from './harness/road';
 import { emulateOnScreenKeyboard } from './harness/onScreenKeyboard';
 
-const shots = 'test-results/screenshots';
+const shots = screenshotFolder();
 const peer = connectResultsPeer(inject('peerUrl'));
 /** The build's limit on the results request (the global setup's short setting). */
 const requestLimitMs = 3_000;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(shots, { recursive: true });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const form = (page: Page) => screenOf(page, '/share');
 const field = (page: Page, id: string) => form(page).getByTestId(id);
@@ -131,7 +128,7 @@ const lead: Lead = {
 describe.each(viewports)('results delivery in a $name viewport', (viewport: Viewport) => {
   it('sends without and then with the opt-in, confirms the address and starts an empty run', async () => {
     const email = `road.${viewport.name}@example.com`;
-    const { context, page, errors } = await openPage(browser, viewport, inject('peerAppUrl'));
+    const { context, page, errors } = await openPage(browser(), viewport, inject('peerAppUrl'));
     await playToResults(page, ['Größe "mehr"\\ok', '', 'Ünïcödé notes', '', 'last']);
     const final = await cardEntries(page);
     expect(final).toHaveLength(5);
@@ -235,7 +232,7 @@ describe.each(viewports)('results delivery in a $name viewport', (viewport: View
 
   it('failed sends end the loading state with the alert and keep the form; one request at a time; leaving drops the outcome', async () => {
     const email = `failures.${viewport.name}@example.com`;
-    const { context, page, errors } = await openPage(browser, viewport, inject('peerAppUrl'));
+    const { context, page, errors } = await openPage(browser(), viewport, inject('peerAppUrl'));
     await playToResults(page);
     await openContactForm(page);
     await field(page, 'emailField').fill(email);
@@ -329,7 +326,7 @@ async function sentEmails(email: string): Promise<unknown[]> {
 
 describe('the e-mail address is checked, sent and shown exactly as typed', () => {
   it('keeps a leading space, a trailing space and a non-ASCII domain in the field', async () => {
-    const { context, page, errors } = await openPage(browser, phone, inject('peerAppUrl'));
+    const { context, page, errors } = await openPage(browser(), phone, inject('peerAppUrl'));
     await playToResults(page);
     await openContactForm(page);
 

@@ -1,19 +1,18 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startServer } from '../server/src/main';
 import { readSettings } from '../server/src/settings';
 import { startupChunks } from '../scripts/budgets';
-import { launchChromium, openPage, phone } from './harness/browser';
+import { browserForFile, openPage, phone } from './harness/browser';
 import { openContactForm, playToResults, screenOf, settled } from './harness/road';
 
-let browser: Browser;
+const browser = browserForFile();
 let server: { url: string; close(): Promise<void> };
 
 beforeAll(async () => {
-  browser = await launchChromium();
   server = await startServer(
     readSettings({
       PORT: '0',
@@ -26,7 +25,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server.close();
-  await browser.close();
 });
 
 const headersOf = async (path: string) =>
@@ -61,7 +59,7 @@ describe('the built app served by the results server', () => {
   });
 
   it('cannot be framed by another page', async () => {
-    const context = await browser.newContext();
+    const context = await browser().newContext();
     const page = await context.newPage();
     await page.setContent(`<iframe src="${server.url}" width="800" height="400"></iframe>`);
     const frame = page.frames()[1]!;
@@ -95,7 +93,7 @@ async function watchPolicy(page: Page, console: string[]): Promise<void> {
 
 it('plays the whole road under the policy without one refusal', async () => {
   const reports: string[] = [];
-  const { context, page, errors } = await openPage(browser, phone, server.url, (fresh) =>
+  const { context, page, errors } = await openPage(browser(), phone, server.url, (fresh) =>
     watchPolicy(fresh, reports),
   );
   try {

@@ -1,18 +1,10 @@
-import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openPage, phone, tablet, type Viewport } from './harness/browser';
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserForFile, openPage, phone, tablet, type Viewport } from './harness/browser';
 import { hastyDrag, pointerDrag, type DragInput } from './harness/drag';
 import { deckOrder, playDeck, runCards, screenOf, settled } from './harness/road';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /** Records the card under every press, as the browser's own hit test found it. */
 async function recordPresses(page: Page): Promise<() => Promise<string | null>> {
@@ -61,7 +53,7 @@ const cases: { viewport: Viewport; input: DragInput; rate: number }[] = [
 
 describe.each(cases)('drags begun while a card screen slides in', ({ viewport, input, rate }) => {
   it(`take the pressed card to the target: ${viewport.name}, ${input}, slides at ${rate}×`, async () => {
-    const { context, page, errors } = await openPage(browser, viewport);
+    const { context, page, errors } = await openPage(browser(), viewport);
     const lastPressed = await recordPresses(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Animation.enable');

@@ -1,20 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { startServer } from '../server/src/main';
 import { readSettings } from '../server/src/settings';
-import { launchChromium, openPage, phone } from './harness/browser';
+import { browserForFile, openPage, phone } from './harness/browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /** Asks for "/favicon.ico" at `root` as a browser tab does: the app's own icon comes back. */
 async function expectIconAt(root: string): Promise<void> {
@@ -26,7 +17,7 @@ async function expectIconAt(root: string): Promise<void> {
 
 describe('the tab icon', () => {
   it('is named by the page and served by the preview', async () => {
-    const { context, page, errors } = await openPage(browser, phone);
+    const { context, page, errors } = await openPage(browser(), phone);
     await page.getByTestId('startBtn').waitFor();
     const href = await page
       .locator('link[rel="icon"]')

@@ -1,7 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { phone, tablet, type Viewport } from './harness/browser';
-import { launchChromium } from './harness/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { browserForFile, phone, tablet, type Viewport } from './harness/browser';
 import { routeStack } from './harness/debug';
 import {
   focused,
@@ -17,15 +16,7 @@ import { deckOrder, runCards, runState, screenOf, settled } from './harness/road
 
 const peer = connectResultsPeer(inject('peerUrl'));
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /** Waits for a new screen: its heading has the focus and was announced. */
 async function onScreen(page: Page, route: string): Promise<void> {
@@ -264,7 +255,7 @@ describe.each([
     it('plays from "Start" to the confirmation and "Play again" with keys alone', async () => {
       const email = `keys.${viewport.name}@example.com`;
       const { context, page, errors } = await openKeyboardPage(
-        browser,
+        browser(),
         viewport,
         inject('peerAppUrl'),
         motion,

@@ -2,25 +2,16 @@ import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { simpleParser } from 'mailparser';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { expect, inject, it } from 'vitest';
 import { startServer } from '../server/src/main';
 import { readSettings } from '../server/src/settings';
 import { pdfText } from '../server/test/pdfText';
 import { deckOrder as deckColours, deckTable } from '../src/gameState/deckTable';
 import { cardTitles } from '../src/i18n/cardTitles';
-import { launchChromium, openPage, phone } from './harness/browser';
+import { browserForFile, openPage, phone } from './harness/browser';
 import { openContactForm, playToResults, runCards, screenOf, settled } from './harness/road';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /** "3 7" → the seventh red card's title, from the app's own deck catalogue. */
 function titleOf(card: string): string {
@@ -40,7 +31,7 @@ it('a full run against the results server ends with a mail in the outbox naming 
     }),
   );
   try {
-    const { context, page, errors } = await openPage(browser, phone, server.url);
+    const { context, page, errors } = await openPage(browser(), phone, server.url);
     const notes = ['Первая заметка', 'second <b>note</b>', '', 'fourth', 'fifth'];
     await playToResults(page, notes);
     const titles = (await runCards(page, 'finalCards')).map(titleOf);

@@ -1,24 +1,21 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openPage, phone, viewports, type Viewport } from './harness/browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  browserForFile,
+  openPage,
+  phone,
+  screenshotFolder,
+  type Viewport,
+  viewports,
+} from './harness/browser';
 import { display, routeStack } from './harness/debug';
 import { centreOf, pointerDrag, pointerDragAndHold, touchDrag } from './harness/drag';
 import { sensorListening } from './harness/keyboard';
 import { playSixDecks, runCards, screenOf, settled } from './harness/road';
 
-const shots = 'test-results/screenshots';
+const shots = screenshotFolder();
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(shots, { recursive: true });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const holderCards = (screen: Locator) =>
   Promise.all(
@@ -71,7 +68,7 @@ async function recordOpacity(page: Page, selector: string, ms: number) {
 
 describe.each(viewports)('narrowing in a $name viewport', (viewport: Viewport) => {
   it('works the hand into the holders and the bin, then orders the five', async () => {
-    const { context, page, errors } = await openPage(browser, viewport);
+    const { context, page, errors } = await openPage(browser(), viewport);
     await playSixDecks(page, [3, 3, 2, 2, 2, 2]);
     const top5 = screenOf(page, '/finalCardsSelector');
     const kept = await runCards(page, 'selectedCards');
@@ -254,7 +251,7 @@ describe.each(viewports)('narrowing in a $name viewport', (viewport: Viewport) =
 it('deals differently in two runs', async () => {
   const runs = await Promise.all(
     [0, 1].map(async () => {
-      const { context, page } = await openPage(browser, phone);
+      const { context, page } = await openPage(browser(), phone);
       await playSixDecks(page);
       const top5 = screenOf(page, '/finalCardsSelector');
       const deal = [...(await holderCards(top5)), await handTop(top5)];
@@ -267,7 +264,7 @@ it('deals differently in two runs', async () => {
 });
 
 it('works by keyboard, with the card and its target read out', async () => {
-  const { context, page, errors } = await openPage(browser, phone);
+  const { context, page, errors } = await openPage(browser(), phone);
   await playSixDecks(page);
   const top5 = screenOf(page, '/finalCardsSelector');
   const said = () => top5.locator('[role="status"][aria-live]').last().textContent();

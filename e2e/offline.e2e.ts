@@ -1,20 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { appRunning, launchChromium, openPage, phone } from './harness/browser';
+import { expect, it } from 'vitest';
+import { appRunning, browserForFile, openPage, phone } from './harness/browser';
 import { openContactForm, playToResults, screenOf } from './harness/road';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 it('after one visit plays the whole road offline, and "Send" offline shows the alert', async () => {
-  const { context, page, errors } = await openPage(browser, phone);
+  const { context, page, errors } = await openPage(browser(), phone);
   await page.getByTestId('startBtn').waitFor();
   // The worker is active once it has precached the shell, the pictures and the fonts.
   await page.evaluate(async () => {

@@ -1,25 +1,21 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openPage, viewports, type Viewport } from './harness/browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  browserForFile,
+  openPage,
+  screenshotFolder,
+  type Viewport,
+  viewports,
+} from './harness/browser';
 import { display, routeStack, screenViews } from './harness/debug';
 import { centreOf, flick, pointerDrag, pointerDragAndHold, touchDrag } from './harness/drag';
 import { sensorListening } from './harness/keyboard';
 import { deckOrder, screenOf, settled } from './harness/road';
 import { tapTwiceInOneFrame } from './harness/secondTap';
 
-const shots = 'test-results/screenshots';
+const shots = screenshotFolder();
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(shots, { recursive: true });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 interface RunView {
   selectedCards: string[];
@@ -69,7 +65,7 @@ async function nextEnabled(page: Page) {
 
 describe.each(viewports)('pick drivers in a $name viewport', (viewport: Viewport) => {
   it('plays all six decks by dragging and goes on to the top five', async () => {
-    const { context, page, errors } = await openPage(browser, viewport);
+    const { context, page, errors } = await openPage(browser(), viewport);
     await page.getByTestId('startBtn').click();
     await settled(screenOf(page, '/deckSelector').getByTestId('deck4'));
     await page.screenshot({ path: `${shots}/chooser-${viewport.name}.png` });
@@ -212,7 +208,7 @@ describe.each(viewports)('pick drivers in a $name viewport', (viewport: Viewport
 
 /** A fresh phone page on the first deck's pick-drivers screen, the slide-in over. */
 async function openFirstDeck() {
-  const opened = await openPage(browser, viewports[0]!);
+  const opened = await openPage(browser(), viewports[0]!);
   const { page } = opened;
   await page.getByTestId('startBtn').click();
   await settled(screenOf(page, '/deckSelector').getByTestId('deck0'));
@@ -300,7 +296,7 @@ it('moves a card into a holder with the keyboard and says so', async () => {
 });
 
 it('drags right in a portrait window, where the frame is turned', async () => {
-  const { context, page, errors } = await openPage(browser, {
+  const { context, page, errors } = await openPage(browser(), {
     name: 'portrait',
     width: 390,
     height: 844,

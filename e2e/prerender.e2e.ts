@@ -1,24 +1,16 @@
-import type { Browser, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { routeStack } from './harness/debug';
-import { appRunning, launchChromium, phone, tablet, type Viewport } from './harness/browser';
+import { appRunning, browserForFile, phone, tablet, type Viewport } from './harness/browser';
 
 const entryScript = /\/static\/index-[^/]+\.js$/;
 const portrait: Viewport = { name: 'portrait phone', width: 390, height: 844 };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 async function newPage(viewport: Viewport) {
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     viewport: { width: viewport.width, height: viewport.height },
     hasTouch: true,
     deviceScaleFactor: 1,

@@ -1,23 +1,20 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appRunning, launchChromium, openPage, viewports, type Viewport } from './harness/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  appRunning,
+  browserForFile,
+  openPage,
+  screenshotFolder,
+  type Viewport,
+  viewports,
+} from './harness/browser';
 import { analytics, display, links, routeStack, screenViews } from './harness/debug';
 import { playToAddNotes, runState, screenOf, settled } from './harness/road';
 import { emulateOnScreenKeyboard } from './harness/onScreenKeyboard';
 
-const shots = 'test-results/screenshots';
+const shots = screenshotFolder();
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(shots, { recursive: true });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /** The run as the results runs read it: only how many cards were kept. */
 async function run(page: Page) {
@@ -55,7 +52,7 @@ const expectedScreens = [
 
 describe.each(viewports)('notes and results in a $name viewport', (viewport: Viewport) => {
   it('annotates the five cards, shows the results and starts over', async () => {
-    const { context, page, errors } = await openPage(browser, viewport);
+    const { context, page, errors } = await openPage(browser(), viewport);
     await playToAddNotes(page);
     const { finalCards } = await run(page);
     expect(finalCards).toHaveLength(5);
@@ -193,7 +190,7 @@ describe.each(viewports)('notes and results in a $name viewport', (viewport: Vie
 
   it('gives the notes field the space above the on-screen keyboard while typing', async () => {
     const keyboard = viewport.height > 600 ? 360 : 200;
-    const { context, page, errors } = await openPage(browser, viewport);
+    const { context, page, errors } = await openPage(browser(), viewport);
     await page.addInitScript(emulateOnScreenKeyboard, keyboard);
     await page.reload();
     await appRunning(page);

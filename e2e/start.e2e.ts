@@ -1,24 +1,20 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { links as linkCatalogue } from '../src/navigation/links';
-import { appRunning, launchChromium, viewports, type Viewport } from './harness/browser';
+import {
+  appRunning,
+  browserForFile,
+  screenshotFolder,
+  type Viewport,
+  viewports,
+} from './harness/browser';
 import { analytics, debugLines, display, links, routeStack, screenViews } from './harness/debug';
 
-const screenshots = 'test-results/screenshots';
+const screenshots = screenshotFolder();
 const aboutText =
   'These cards kick off crucial conversations with employees by helping them articulate what drives them in their careers. Together, you can continue that conversation with the Korvane Employee Development Platform, where employees can identify roles they want to pursue and skills they might need. Korvane enables managers and employees to create career development plans and connect them to relevant learning and performance tools they can use every day';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(screenshots, { recursive: true });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const events = async (page: Page) =>
   (await analytics(page)).filter((entry) => entry.kind === 'event').map((entry) => entry.name);
@@ -53,7 +49,7 @@ const isSorted = (values: number[], direction: 1 | -1) =>
 
 /** A touch page of the viewport's size, with an optional script run before the app's own. */
 async function openStart(viewport: Viewport, initScript?: () => void) {
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     viewport: { width: viewport.width, height: viewport.height },
     hasTouch: true,
     isMobile: false,

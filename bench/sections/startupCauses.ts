@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { chromium } from 'playwright-core';
-import { chromiumFlags } from '../chromiumFlags';
+import { chromiumFlags } from '../../e2e/harness/chromiumFlags';
 import { cpuSlowdown } from '../benchPage';
 import { probeSource, type PaintEntry, type ShiftEntry } from '../pageProbe';
 

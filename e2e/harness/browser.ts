@@ -1,5 +1,7 @@
+import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
+import { chromiumFlags } from './chromiumFlags';
 
 export interface Viewport {
   readonly name: string;
@@ -11,14 +13,27 @@ export const phone: Viewport = { name: 'phone', width: 844, height: 390 };
 export const tablet: Viewport = { name: 'tablet', width: 1180, height: 820 };
 export const viewports: readonly Viewport[] = [phone, tablet];
 
-const chromiumFlags = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+/** Where the browser runs leave their screenshots; made when first asked for. */
+export function screenshotFolder(): string {
+  const folder = 'test-results/screenshots';
+  mkdirSync(folder, { recursive: true });
+  return folder;
+}
+
+/** One browser for a test file: launched before its first test and closed after its last. */
+export function browserForFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser is launched before the first test.');
+    return browser;
+  };
+}
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({

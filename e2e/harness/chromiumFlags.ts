@@ -1,7 +1,4 @@
-/**
- * The browser suite's launch flags (e2e/harness/browser.ts keeps its own copy next to Vitest's
- * `inject`, which cannot load outside a test run).
- */
+/** Launch flags of every browser the tests and the bench start: no GPU, no background traffic. */
 export const chromiumFlags = [
   '--disable-gpu',
   '--disable-quic',
