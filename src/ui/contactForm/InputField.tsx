@@ -17,6 +17,7 @@ export interface InputFieldProps {
   readonly onChanged: (text: string) => void;
   readonly onEditCompleted: () => void;
   readonly testId: string;
+  readonly maxLength: number;
   /** The visible label's id, where the field has one. */
   readonly labelledBy?: string;
 }
@@ -31,6 +32,7 @@ export function InputField({
   onChanged,
   onEditCompleted,
   testId,
+  maxLength,
   labelledBy,
 }: InputFieldProps) {
   const text = useEditableText(controller);
@@ -48,6 +50,7 @@ export function InputField({
         className={styles.field}
         value={text}
         placeholder={hint}
+        maxLength={maxLength}
         aria-label={labelledBy === undefined ? hint : undefined}
         aria-labelledby={labelledBy}
         enterKeyHint={action}

@@ -19,5 +19,6 @@ export function textFieldProps(
     onChanged: (text) => bloc.textChanged(field.key, text),
     onEditCompleted: () => bloc.editCompleted(field.key),
     testId: field.testId,
+    maxLength: field.maxLength,
   };
 }
