@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { SharedStore } from '../src/store/SharedStore';
+import { memoryStore } from '../src/store/memoryStore';
 import { leadBody, plainBody } from './bodies';
 import { recordingTransport } from './recordingTransport';
 import { post, testServer, testSettings } from './testServer';
@@ -117,6 +119,19 @@ describe('repeats', () => {
       { name: '', address: 'player@example.test' },
       'leads@maker.test',
     ]);
+  });
+
+  it('answers 200 for mail that went out even when the store cannot record it', async () => {
+    const transport = recordingTransport();
+    const working = memoryStore();
+    const store: SharedStore = {
+      ...working,
+      repeats: { ...working.repeats, sent: () => Promise.reject(new Error('store down')) },
+    };
+    app = await testServer(testSettings(), { transport, store });
+    const response = await post(app, plainBody());
+    expect([response.statusCode, response.json()]).toEqual([200, { status: 'sent' }]);
+    expect(transport.sent).toHaveLength(1);
   });
 
   it('mails again once the repeat window has passed', async () => {

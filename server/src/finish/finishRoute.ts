@@ -126,6 +126,7 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
           done: claim.done,
           leaseMs,
           keepMs: repeatWindowMs,
+          unrecorded: (error) => request.log.warn(failureOf(error), 'sent mail not recorded'),
         },
         () => messages,
       );

@@ -10,12 +10,15 @@ export interface Delivery {
   readonly done: number;
   readonly leaseMs: number;
   readonly keepMs: number;
+  /** Told when every message went out but the store did not take the record of it. */
+  readonly unrecorded?: (error: unknown) => void;
 }
 
 /**
  * Hands the messages over in order, skipping those an earlier attempt delivered, and records the
  * progress so that a retry sends neither twice nor too few. Rejects with the transport's error;
- * with an unconfirmed one only after the rest went out.
+ * with an unconfirmed one only after the rest went out. Once every message is out the request has
+ * succeeded: a store that fails to record it only lets a later repeat mail again.
  */
 export async function deliverOnce(
   delivery: Delivery,
@@ -36,11 +39,14 @@ export async function deliverOnce(
       done += 1;
       if (done < messages.length) await repeats.progress(key, done, leaseMs);
     }
-    await repeats.sent(key, keepMs);
   } catch (error) {
     // A failed store write only costs a possible repeat; the transport's error is the one to report.
     await repeats.release(key, done, keepMs).catch(() => undefined);
     throw error;
   }
+  await repeats.sent(key, keepMs).catch(async (error: unknown) => {
+    delivery.unrecorded?.(error);
+    await repeats.release(key, done, keepMs).catch(() => undefined);
+  });
   if (unconfirmed) throw unconfirmed;
 }
