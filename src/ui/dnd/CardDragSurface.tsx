@@ -18,7 +18,7 @@ import { noAutoScroll } from './noAutoScroll';
 import { pointerFirstCollision } from './pointerFirstCollision';
 import { PressMeasuredTargets } from './PressMeasuredTargets';
 import { useDragSensors, type PickUpKeys } from './useDragSensors';
-import { useFrameDndProps } from './useFrameDndProps';
+import { usePageDndProps } from './usePageDndProps';
 import { usePoliteDragReports } from './usePoliteDragReports';
 
 /** A card let go over a drop target, or over none. */
@@ -73,7 +73,7 @@ export function CardDragSurface(props: CardDragSurfaceProps) {
   const sensors = useDragSensors(props.pickUp, props.arrows);
   // A sorted row moves its cells at each drop: its targets are measured at every drag start.
   const [targets] = useState(() => (layout === 'places' ? new PressMeasuredTargets() : undefined));
-  const dnd = useFrameDndProps(collision, area, { ...layouts[layout], targets });
+  const dnd = usePageDndProps(collision, area, { ...layouts[layout], targets });
   usePoliteDragReports(area);
   const settledDrop = useRef(false);
   const settled = useCallback(() => settledDrop.current, []);

@@ -16,7 +16,7 @@ import { useCardPress } from './useCardPress';
 const atRest: Offset = { x: 0, y: 0 };
 const noModifiers: readonly Modifier[] = [];
 
-interface FrameDndOptions {
+interface PageDndOptions {
   /** Keeps the drop targets' rectangles from press to press. */
   readonly targets?: PressMeasuredTargets;
   /** Applied after the page's own. */
@@ -30,10 +30,10 @@ interface FrameDndOptions {
  * in a portrait window: every rectangle is measured, and the finger read, in the page's own
  * coordinates. The drop targets are measured before the drag (`MeasureOnPress`).
  */
-export function useFrameDndProps(
+export function usePageDndProps(
   collisionDetection: CollisionDetection,
   area: RefObject<HTMLElement | null>,
-  { targets, modifiers = noModifiers, ignoreTransform = false }: FrameDndOptions = {},
+  { targets, modifiers = noModifiers, ignoreTransform = false }: PageDndOptions = {},
 ): Pick<DndContextProps, 'collisionDetection' | 'measuring' | 'modifiers'> {
   const { rotated, height } = useWindowMetrics();
   const offset = useContext(PageOffsetContext);
