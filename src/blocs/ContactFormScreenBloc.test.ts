@@ -32,6 +32,15 @@ interface Sent {
 /** The alert's drawing belongs to the screen; these tests only see that it is pushed. */
 const noDialog = () => () => null;
 
+/** A controller over `game` whose navigation and analytics go nowhere. */
+const blocOver = (game: GameState) =>
+  new ContactFormScreenBloc(
+    game,
+    { logEvent: () => Promise.resolve() },
+    { push: () => undefined, pop: () => undefined, pushDialog: () => Promise.resolve(undefined) },
+    { errorDialog: noDialog },
+  );
+
 function setUp(options: { apple?: boolean } = {}) {
   const game = GameState.initial();
   const card = game.decks[0]!.cards[0]!;
@@ -107,16 +116,7 @@ describe('ContactFormScreenBloc editing', () => {
   it('opens with the stored form, in the stream and in every editable text', () => {
     const game = GameState.initial();
     game.formState = game.formState.copyWith({ email: 'x@y.z', jobTitle: 'CTO', isChecked: true });
-    const bloc = new ContactFormScreenBloc(
-      game,
-      { logEvent: () => Promise.resolve() },
-      {
-        push: () => undefined,
-        pop: () => undefined,
-        pushDialog: () => Promise.resolve(undefined),
-      },
-      { errorDialog: noDialog },
-    );
+    const bloc = blocOver(game);
     expect(bloc.currentState).toBe(game.formState);
     expect(bloc.shareScreen.value).toBe(game.formState);
     expect(bloc.emailController.text).toBe('x@y.z');
@@ -337,16 +337,7 @@ describe('ContactFormScreenBloc leaving', () => {
     expect(game.formState).toMatchObject({ email: 'a@b.c', isChecked: true, isLoading: false });
     bloc.dispose();
 
-    const again = new ContactFormScreenBloc(
-      game,
-      { logEvent: () => Promise.resolve() },
-      {
-        push: () => undefined,
-        pop: () => undefined,
-        pushDialog: () => Promise.resolve(undefined),
-      },
-      { errorDialog: noDialog },
-    );
+    const again = blocOver(game);
     expect(again.currentState).toBe(game.formState);
     expect(again.emailController.text).toBe('a@b.c');
     game.reset();
