@@ -57,4 +57,9 @@ export const screenTexts = {
   contactFormSuccessSubTitle: "We've sent your results to:",
   contactFormSuccessDetail:
     'Learn how Korvane can help you build a culture of learning and employee performance',
+  // Names that only screen readers say.
+  loading: 'Loading',
+  search: 'Search',
+  countryList: 'Country',
+  largeCardClose: '{title}. Tap to close.',
 } as const;

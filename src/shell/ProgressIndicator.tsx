@@ -1,4 +1,5 @@
 import styles from './ProgressIndicator.module.css';
+import { useI18n } from '../i18n/Localizations';
 
 interface ProgressIndicatorProps {
   readonly strokeWidth: number;
@@ -22,7 +23,7 @@ export function ProgressIndicator({
       height={size}
       viewBox={`0 0 ${size} ${size}`}
       role="progressbar"
-      aria-label="Loading"
+      aria-label={useI18n().loading}
       data-testid="progressIndicator"
     >
       <circle

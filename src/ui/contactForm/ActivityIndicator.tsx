@@ -1,4 +1,5 @@
 import styles from './ActivityIndicator.module.css';
+import { useI18n } from '../../i18n/Localizations';
 
 const spokes = Array.from({ length: 8 }, (_, index) => index);
 
@@ -11,7 +12,7 @@ export function ActivityIndicator({ size = 20 }: { size?: number }) {
         height={size}
         viewBox="0 0 20 20"
         role="progressbar"
-        aria-label="Loading"
+        aria-label={useI18n().loading}
         data-testid="activityIndicator"
       >
         {spokes.map((index) => (

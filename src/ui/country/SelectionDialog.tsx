@@ -108,7 +108,7 @@ export function SelectionDialog({ elements, favoriteElements, onClose }: Selecti
         tabIndex={-1}
         role="dialog"
         aria-modal="true"
-        aria-label="Country"
+        aria-label={i18n.countryList}
         data-testid="countryDialog"
       >
         <div className={styles.content}>
@@ -117,7 +117,7 @@ export function SelectionDialog({ elements, favoriteElements, onClose }: Selecti
             <input
               className={styles.searchInput}
               type="text"
-              aria-label="Search"
+              aria-label={i18n.search}
               autoComplete="off"
               spellCheck={false}
               data-testid="countrySearch"
@@ -139,7 +139,7 @@ export function SelectionDialog({ elements, favoriteElements, onClose }: Selecti
         <button
           type="button"
           className={styles.close}
-          aria-label="Close"
+          aria-label={i18n.close}
           data-testid="countryDialogClose"
           onClick={() => onClose()}
         >

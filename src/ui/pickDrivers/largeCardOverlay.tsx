@@ -4,6 +4,7 @@ import type { I18n } from '../../i18n/I18n';
 import { verticallyAlignedCard } from '../card/cardWidgetFactory';
 import { trapTab } from '../components/trapTab';
 import styles from './PickDrivers.module.css';
+import { fillText } from '../../i18n/fillText';
 
 /**
  * The card large over a dimmed screen, closed by a tap anywhere or by Escape; nothing without a
@@ -31,7 +32,7 @@ export function buildLargeCardOverlayOrEmpty(
         type="button"
         className={styles.overlay}
         data-testid="largeCard"
-        aria-label={`${title}. Tap to close.`}
+        aria-label={fillText(i18n.largeCardClose, { title })}
         onClick={onClose}
       >
         {verticallyAlignedCard(card, context)}
