@@ -1,5 +1,5 @@
 import fastifyHelmet from '@fastify/helmet';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { PolicyDirectives } from './builtPolicy';
 
 /** What the app may use: it keeps the screen awake and asks for full screen; nothing else. */
@@ -29,7 +29,31 @@ export const permissionsPolicy = [
 
 const oneYear = 365 * 24 * 60 * 60;
 
-/** Security headers on every answer; HSTS only where the deployment is reached over TLS alone. */
+/**
+ * The headers that act only where an answer becomes a document or a worker. HTTP/1.1 repeats them
+ * uncompressed, about 1.3 kB, on every answer that carries them.
+ */
+export const documentOnlyHeaders = [
+  'content-security-policy',
+  'permissions-policy',
+  'x-frame-options',
+  'cross-origin-opener-policy',
+  'origin-agent-cluster',
+  'x-dns-prefetch-control',
+  'x-download-options',
+  'x-permitted-cross-domain-policies',
+  'x-xss-protection',
+] as const;
+
+/** For an answer that is only ever a subresource; nosniff, CORP, referrer policy and HSTS stay. */
+export function dropDocumentOnlyHeaders(reply: FastifyReply): void {
+  for (const name of documentOnlyHeaders) reply.removeHeader(name);
+}
+
+/**
+ * Security headers on every answer (the app's stylesheets, fonts and pictures then drop the
+ * document-only ones); HSTS only where the deployment is reached over TLS alone.
+ */
 export async function installSecurityHeaders(
   app: FastifyInstance,
   options: { policy: PolicyDirectives; hsts: boolean },

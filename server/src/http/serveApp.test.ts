@@ -22,6 +22,10 @@ function builtApp(): string {
   writeFileSync(join(dir, 'static', 'index-abc123.js'), script);
   writeFileSync(join(dir, 'static', 'index-abc123.js.gz'), gzipSync(script));
   writeFileSync(join(dir, 'static', 'index-abc123.js.br'), 'brotli form');
+  writeFileSync(join(dir, 'static', 'index-abc123.css'), 'body { margin: 0 }'.repeat(50));
+  writeFileSync(join(dir, 'static', 'index-abc123.css.br'), 'brotli form');
+  writeFileSync(join(dir, 'static', 'nunito-abc123.woff2'), 'wOF2');
+  writeFileSync(join(dir, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
   writeFileSync(join(dir, '.vite', 'content-security-policy.json'), '{"default-src":["\'self\'"]}');
   return dir;
 }
@@ -87,4 +91,54 @@ describe('serving the built app', () => {
     expect((await get('/api/v2/finish')).statusCode).toBe(404);
     expect((await get('/healthz')).json()).toEqual({ status: 'ok' });
   });
+});
+
+describe('headers only a document or a worker reads', () => {
+  const documentOnly = [
+    'content-security-policy',
+    'permissions-policy',
+    'x-frame-options',
+    'cross-origin-opener-policy',
+    'origin-agent-cluster',
+    'x-dns-prefetch-control',
+    'x-download-options',
+    'x-permitted-cross-domain-policies',
+    'x-xss-protection',
+  ];
+  const kept = {
+    'x-content-type-options': 'nosniff',
+    'cross-origin-resource-policy': 'same-origin',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+  };
+
+  it.each([
+    ['a stylesheet in its brotli form', '/static/index-abc123.css', 'br'],
+    ['a stylesheet as it is', '/static/index-abc123.css', undefined],
+    ['a font', '/static/nunito-abc123.woff2', undefined],
+    ['a picture', '/assets/card.png', undefined],
+    ['the icon', '/favicon.ico', undefined],
+  ])('are left off %s, which keeps the subresource ones', async (_name, url, encoding) => {
+    const answer = await get(url, { 'accept-encoding': encoding ?? 'identity' });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    for (const name of documentOnly) expect(answer.headers[name], name).toBeUndefined();
+    expect(answer.headers).toMatchObject(kept);
+  });
+
+  it('are left off a picture revalidated by 304', async () => {
+    const { etag } = (await get('/assets/card.png')).headers;
+    const again = await get('/assets/card.png', { 'if-none-match': String(etag) });
+    expect(again.statusCode).toBe(304);
+    for (const name of documentOnly) expect(again.headers[name], name).toBeUndefined();
+  });
+
+  it.each(['/', '/index.html', '/sw.js', '/static/index-abc123.js', '/manifest.webmanifest'])(
+    '%s keeps them all',
+    async (url) => {
+      const answer = await get(url, { 'accept-encoding': 'br, gzip' });
+      expect(answer.statusCode).toBe(200);
+      for (const name of documentOnly) expect(answer.headers[name], name).toBeDefined();
+      expect(answer.headers).toMatchObject(kept);
+    },
+  );
 });

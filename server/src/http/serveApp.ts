@@ -2,11 +2,16 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { dropDocumentOnlyHeaders } from './securityHeaders';
+
+// Stylesheets, fonts and raster pictures: no script runs in them and no page is built of them.
+const subresourceOnly = /\.(?:css|woff2?|ttf|otf|png|jpe?g|gif|webp|avif|ico)(?:\.br|\.gz)?$/i;
 
 /**
  * Serves the built app, in the brotli or gzip form the build made when the client takes it. The
  * files under static/ carry a content hash in their names and are cached for a year; every other
- * file keeps its name across builds and is revalidated by its ETag.
+ * file keeps its name across builds and is revalidated by its ETag. Stylesheets, fonts and
+ * pictures go without the headers that only a document or a worker reads.
  */
 export async function serveApp(app: FastifyInstance, dir: string): Promise<boolean> {
   if (!existsSync(join(dir, 'index.html'))) return false;
@@ -22,6 +27,7 @@ export async function serveApp(app: FastifyInstance, dir: string): Promise<boole
     setHeaders: (reply, path) => {
       const immutable = path.startsWith(hashed);
       reply.header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+      if (subresourceOnly.test(path)) dropDocumentOnlyHeaders(reply);
     },
   });
   return true;
