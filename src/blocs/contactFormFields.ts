@@ -24,8 +24,6 @@ export interface TextField {
   readonly keyboard: KeyboardKind;
   readonly next: FocusName;
   readonly testId: string;
-  /** The longest text the results server takes in this field, in UTF-16 units. */
-  readonly maxLength: number;
 }
 
 export interface LeadField extends TextField {
@@ -40,10 +38,7 @@ export const emailField: TextField = {
   keyboard: 'email',
   next: 'firstName',
   testId: 'emailField',
-  maxLength: 320,
 };
-
-const leadMaxLength = 256;
 
 type LeadRow = readonly [TextFieldKey, TextFocusName, TextKey, TextKey, KeyboardKind, FocusName];
 
@@ -67,7 +62,6 @@ export const leadFields: readonly LeadField[] = leadRows.map(
     keyboard,
     next,
     testId: `${focus}Field`,
-    maxLength: leadMaxLength,
   }),
 );
 

@@ -3,15 +3,7 @@ import { noteMaxCodePoints } from './noteLimit';
 
 // C0 and C1 controls, DEL and the two Unicode line breaks: none belongs in a one-line field.
 const oneLineText = '^[^\\u0000-\\u001F\\u007F-\\u009F\\u2028\\u2029]+$';
-/** The longest lead detail and e-mail address taken, in code points. */
-export const leadTextMaxLength = 256;
-export const emailMaxLength = 320;
-const leadText = {
-  type: 'string',
-  minLength: 1,
-  maxLength: leadTextMaxLength,
-  pattern: oneLineText,
-} as const;
+const leadText = { type: 'string', minLength: 1, maxLength: 256, pattern: oneLineText } as const;
 const nothing = { type: 'null' } as const;
 
 /** A card entry's members in their fixed order. */
@@ -51,7 +43,7 @@ export const finishBodySchema = {
   additionalProperties: false,
   required: finishMembers,
   properties: {
-    email: { type: 'string', maxLength: emailMaxLength, pattern: emailPattern },
+    email: { type: 'string', maxLength: 320, pattern: emailPattern },
     isLead: { type: 'boolean' },
     firstName: { type: ['string', 'null'] },
     lastName: { type: ['string', 'null'] },

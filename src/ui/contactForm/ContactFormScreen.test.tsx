@@ -11,7 +11,6 @@ import { routeNames } from '../../navigation/routeNames';
 import type { HttpResponse } from '../../platform/http';
 import { localizedCountryList } from '../country/CountryCode';
 import { renderWithRun } from '../../test/renderWithRun';
-import { emailMaxLength, leadTextMaxLength } from '../../../server/src/finish/finishSchema';
 import { ContactFormScreen } from './ContactFormScreen';
 
 const road = ['/', routeNames.results, routeNames.share];
@@ -150,16 +149,6 @@ describe('ContactFormScreen keyboard', () => {
       expect(document.activeElement).toBe(byId(next));
     },
   );
-
-  it('lets no field take more than the results server accepts in it', () => {
-    openForm();
-    fireEvent.click(byId('optInBox'));
-    const leads = ['firstName', 'lastName', 'phone', 'company', 'jobTitle'];
-    expect(byId('emailField').maxLength).toBe(emailMaxLength);
-    expect(leads.map((name) => byId(`${name}Field`).maxLength)).toEqual(
-      leads.map(() => leadTextMaxLength),
-    );
-  });
 
   it('the e-mail field says "done" while the box is unticked and its key only closes the keyboard', () => {
     openForm();

@@ -17,7 +17,6 @@ export interface InputFieldProps {
   readonly onChanged: (text: string) => void;
   readonly onEditCompleted: () => void;
   readonly testId: string;
-  readonly maxLength: number;
   /** The visible label's id, where the field has one. */
   readonly labelledBy?: string;
 }
@@ -32,7 +31,6 @@ export function InputField({
   onChanged,
   onEditCompleted,
   testId,
-  maxLength,
   labelledBy,
 }: InputFieldProps) {
   const text = useEditableText(controller);
@@ -50,7 +48,6 @@ export function InputField({
         className={styles.field}
         value={text}
         placeholder={hint}
-        maxLength={maxLength}
         aria-label={labelledBy === undefined ? hint : undefined}
         aria-labelledby={labelledBy}
         enterKeyHint={action}

@@ -19,6 +19,5 @@ export function textFieldProps(
     onChanged: (text) => bloc.textChanged(field.key, text),
     onEditCompleted: () => bloc.editCompleted(field.key),
     testId: field.testId,
-    maxLength: field.maxLength,
   };
 }
