@@ -1,6 +1,6 @@
-/** The app's one way out to the network: a POST that is given up on after a time limit. */
-
 import { HttpTimeoutError } from './HttpTimeoutError';
+
+/** The app's one way out to the network: a POST that is given up on after a time limit. */
 
 export interface HttpResponse {
   readonly statusCode: number;

@@ -1,5 +1,5 @@
-import styles from './ProgressIndicator.module.css';
 import { useI18n } from '../i18n/Localizations';
+import styles from './ProgressIndicator.module.css';
 
 interface ProgressIndicatorProps {
   readonly strokeWidth: number;

@@ -1,5 +1,5 @@
-import styles from './ActivityIndicator.module.css';
 import { useI18n } from '../../i18n/Localizations';
+import styles from './ActivityIndicator.module.css';
 
 const spokes = Array.from({ length: 8 }, (_, index) => index);
 

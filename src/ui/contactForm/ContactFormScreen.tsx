@@ -17,6 +17,7 @@ import { createScrollablePlayArea } from '../card/safeAreaFactory';
 import { ButtonComponent } from '../components/ButtonComponent';
 import { ButtonType } from '../components/ButtonType';
 import { TitleComponent } from '../components/TitleComponent';
+import { errorDialogBuilder } from './ContactFormErrorDialog';
 import { InputField } from './InputField';
 import { OptInRow } from './OptInRow';
 import { OptionalForm } from './OptionalForm';
@@ -25,7 +26,6 @@ import { showCountryCodePickerDialog } from './showCountryCodePickerDialog';
 import { textFieldProps } from './textFieldProps';
 import { useFocusedFieldAboveKeyboard } from './useFocusedFieldAboveKeyboard';
 import styles from './ContactFormScreen.module.css';
-import { errorDialogBuilder } from './ContactFormErrorDialog';
 
 interface ContactFormScreenProps {
   /** The request and the platform probe; the real ones unless a test hands in its own. */

@@ -1,10 +1,10 @@
-import { useI18n } from '../../i18n/Localizations';
 import type { GameCard } from '../../gameState/GameCard';
+import { useI18n } from '../../i18n/Localizations';
 import { useCardDroppable } from '../dnd/useCardDroppable';
 import type { CardSize } from './cardSize';
 import { fanTargetId } from './dropTargets';
-import { sizedCardShapeWith } from './sizedCardShapeWith';
 import { fanRow } from './fanGeometry';
+import { sizedCardShapeWith } from './sizedCardShapeWith';
 import styles from './PickDrivers.module.css';
 
 interface FanAreaProps {

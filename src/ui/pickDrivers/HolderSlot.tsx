@@ -1,6 +1,6 @@
-import { fillText } from '../../i18n/fillText';
 import { memo } from 'react';
 import type { GameCard } from '../../gameState/GameCard';
+import { fillText } from '../../i18n/fillText';
 import { useI18n } from '../../i18n/Localizations';
 import { faceUpCard } from '../card/cardWidgetFactory';
 import { argbToCss } from '../../theme/colors';

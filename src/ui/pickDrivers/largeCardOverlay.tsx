@@ -1,10 +1,10 @@
 import type { KeyboardEvent, Ref } from 'react';
 import type { GameCard } from '../../gameState/GameCard';
 import type { I18n } from '../../i18n/I18n';
+import { fillText } from '../../i18n/fillText';
 import { verticallyAlignedCard } from '../card/cardWidgetFactory';
 import { trapTab } from '../components/trapTab';
 import styles from './PickDrivers.module.css';
-import { fillText } from '../../i18n/fillText';
 
 /**
  * The card large over a dimmed screen, closed by a tap anywhere or by Escape; nothing without a

@@ -1,8 +1,8 @@
-import { fillText } from '../../i18n/fillText';
-import { useI18n } from '../../i18n/Localizations';
 import { memo, useEffect } from 'react';
 import type { CardHolder } from '../../gameState/CardHolder';
 import type { GameCard } from '../../gameState/GameCard';
+import { fillText } from '../../i18n/fillText';
+import { useI18n } from '../../i18n/Localizations';
 import { hideSystemOverlays } from '../../platform/display/systemBars';
 import { faceUpCard } from '../card/cardWidgetFactory';
 import shape from '../card/cardShape.module.css';
