@@ -1,8 +1,10 @@
 import { emailPattern } from './emailAddress';
 import { noteMaxCodePoints } from './noteLimit';
 
-// C0 and C1 controls, DEL and the two Unicode line breaks: none belongs in a one-line field.
-const oneLineText = '^[^\\u0000-\\u001F\\u007F-\\u009F\\u2028\\u2029]+$';
+// C0 and C1 controls, DEL and the two Unicode line breaks: none belongs in a one-line field. The
+// tab is let through: a text field keeps one pasted from a table, and lead details only ever go
+// into escaped HTML and plain text.
+const oneLineText = '^[^\\u0000-\\u0008\\u000A-\\u001F\\u007F-\\u009F\\u2028\\u2029]+$';
 const leadText = { type: 'string', minLength: 1, maxLength: 256, pattern: oneLineText } as const;
 const nothing = { type: 'null' } as const;
 

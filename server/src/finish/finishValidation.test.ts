@@ -44,6 +44,7 @@ describe('refused bodies send nothing', () => {
     ['an over-long address', plainBody({ email: `${'a'.repeat(65)}@x.test` })],
     ['CR/LF in a lead field', leadBody({ company: 'Acme\r\nBcc: x@y.test' })],
     ['NUL in a lead field', leadBody({ firstName: 'Zo\u0000' })],
+    ['a vertical tab in a lead field', leadBody({ company: 'Acme\u000bInc' })],
     ['U+2028 in a lead field', leadBody({ jobTitle: 'a\u2028b' })],
     ['U+2029 in a lead field', leadBody({ lastName: 'a\u2029b' })],
     ['an empty lead field', leadBody({ phone: '' })],
@@ -133,6 +134,11 @@ describe('accepted bodies', () => {
     [
       'a lead field of one blank and code XK',
       leadBody({ company: ' ', langCode: 'XK' }),
+      'player@example.test',
+    ],
+    [
+      'a lead field with a tab pasted from a table',
+      leadBody({ company: 'Acme\tInc' }),
       'player@example.test',
     ],
     [
