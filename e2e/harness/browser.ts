@@ -30,7 +30,7 @@ export function browserForFile(): () => Browser {
     await browser?.close();
   });
   return () => {
-    if (!browser) throw new Error('The browser is launched before the first test.');
+    if (!browser) throw new Error("No browser yet: it is launched in the file's beforeAll.");
     return browser;
   };
 }
