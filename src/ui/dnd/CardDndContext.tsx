@@ -18,8 +18,8 @@ export const restAfterDropMs = 200;
  * short rest after a pointer drop the targets go unmeasured ("while dragging" only), and the
  * surface's own measuring is back before the next press can come. A drag begun in the rest still
  * measures its targets, at its start. Keyboard drops do not rest: a card picked up again at once
- * would pay that measuring in its first move. Kept for its figure: without it the first reorder
- * dropped 2 frames (median), against none.
+ * would pay that measuring in its first move. Off under
+ * `VITE_DRAG_DEVICES_OFF=restAfterDrop`, for the bench to compare.
  */
 function RestingDndContext(props: DndContextProps) {
   const { measuring, onDragStart, onDragEnd, onDragCancel } = props;

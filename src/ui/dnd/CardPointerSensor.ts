@@ -6,8 +6,8 @@ import { FlingFreePointerSensor } from './FlingFreePointerSensor';
  * The card screens' pointer sensor: a drag's drop is taken in a task of its own, just after the
  * lift. Inside the lift's event React draws the drop at once, with all that its effects set off, in
  * one long task; outside it, that work comes as separate tasks that frames can fall between. A
- * press that never became a drag ends at once. Kept for its figure: without it a first drag's drop
- * once ran a 71 ms task.
+ * press that never became a drag ends at once. Off under
+ * `VITE_DRAG_DEVICES_OFF=deferredDrop`, for the bench to compare.
  */
 export class CardPointerSensor extends FlingFreePointerSensor {
   constructor(props: PointerSensorProps) {

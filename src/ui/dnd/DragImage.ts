@@ -25,8 +25,8 @@ export const still: Shift = { x: 0, y: 0 };
 /**
  * The card under the finger, moved by hand. A drag moves it every frame; writing its position
  * straight to the element keeps React, and the library's overlay measuring, out of the drag's start
- * and of every move. Kept for its figure: with the library's overlay the first hand drag dropped
- * 2 frames (median) and had long tasks.
+ * and of every move. Replaced by the library's overlay under
+ * `VITE_DRAG_DEVICES_OFF=dragImage`, for the bench to compare.
  */
 export class DragImage {
   private node: HTMLElement | null = null;

@@ -44,7 +44,7 @@ function RehearsalTarget({ index }: { readonly index: number }) {
  * Two drags of `card`, unseen and unheard, the first time a card screen opens: the browser runs a
  * drag's code slowly the first time, and this way it is not the player's first drag that pays, but
  * a moment while the screen slides in. Pointer events are synthesised; nothing else is touched.
- * Kept for its figure: without it the first drags dropped more frames on all three card screens.
+ * Off under `VITE_DRAG_DEVICES_OFF=rehearsal`, for the bench to compare.
  */
 export function DragRehearsal({ card }: { readonly card: GameCard | undefined }) {
   const [measured] = useState(() => {

@@ -18,7 +18,8 @@ interface MeasureOnPressProps {
  * moves to one, so the drag that may follow starts with them measured instead of measuring them
  * (twice) in its first frames. Put it ahead of the screen's `CardDragImage`: its press is then
  * heard first, and reads the page before the pressed card's face is drawn, not in the middle of
- * laying that out. Kept for its figure: without it each card screen's first drag dropped more frames.
+ * laying that out. Off under
+ * `VITE_DRAG_DEVICES_OFF=pressMeasuring`, for the bench to compare.
  */
 function MeasureOnPressOn({ area, targets }: MeasureOnPressProps) {
   const { measureDroppableContainers, droppableContainers } = useDndContext();
