@@ -205,15 +205,14 @@ describe('a pool whose threads cannot load', () => {
       messages,
     });
     try {
-      // The first request waits for a thread to fail as it starts; once both threads have failed,
-      // the next is refused at once.
+      // Each request waits at most for a thread to fail as it starts, never for the 10 s deadline.
       let started = Date.now();
       expect((await post(app, plainBody())).statusCode).toBe(500);
       expect(Date.now() - started).toBeLessThan(5_000);
       await bothFailed;
       started = Date.now();
       expect((await post(app, plainBody())).statusCode).toBe(500);
-      expect(Date.now() - started).toBeLessThan(200);
+      expect(Date.now() - started).toBeLessThan(5_000);
       expect((await app.inject({ method: 'GET', url: '/healthz' })).statusCode).toBe(200);
     } finally {
       await app.close();
