@@ -6,17 +6,30 @@ import { deckOrder, screenOf } from './screens';
 
 export { deckOrder, screenOf };
 
-/** Waits until the element is there and stands still (a page slide-in has ended). */
+/**
+ * Waits until the element is there and stands still (a page slide-in has ended). Two equal boxes
+ * alone are not enough: a transition that has not started yet reads at its start value.
+ */
 export async function settled(target: Locator): Promise<void> {
   await target.first().waitFor();
   let last = '';
   await expect
-    .poll(async () => {
-      const now = JSON.stringify(await target.first().boundingBox());
-      const still = now === last;
-      last = now;
-      return still;
-    })
+    .poll(
+      async () => {
+        const element = target.first();
+        const moving = await element.evaluate((node) => {
+          for (let at: Element | null = node; at; at = at.parentElement) {
+            if (at.getAnimations().length > 0) return true;
+          }
+          return false;
+        });
+        const now = JSON.stringify(await element.boundingBox());
+        const still = !moving && now === last;
+        last = now;
+        return still;
+      },
+      { timeout: 5_000 },
+    )
     .toBe(true);
 }
 
