@@ -25,8 +25,8 @@ export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
     maxThreads: threads,
     execArgv: execArgvFor(worker),
   });
-  // Threads that fail as they load are not started again, and builds would wait for one forever:
-  // once none is left they are refused. Unheard, the pool's error event would end the process.
+  // The pool gives up on threads that keep failing as they load, and builds would then wait for
+  // one forever: once none is left they are refused. Unheard, the pool's error event would end the process.
   let noThreads = false;
   const waiting = new Set<AbortController>();
   pool.on('error', (error: Error) => {
