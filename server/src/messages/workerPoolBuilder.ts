@@ -26,7 +26,8 @@ export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
     execArgv: execArgvFor(worker),
   });
   // The pool gives up on threads that keep failing as they load, and builds would then wait for
-  // one forever: once none is left they are refused. Unheard, the pool's error event would end the process.
+  // one forever: once none is left they are refused. Unheard, the pool's error event would end
+  // the process.
   let noThreads = false;
   const waiting = new Set<AbortController>();
   pool.on('error', (error: Error) => {
