@@ -33,7 +33,7 @@ const oneYear = 365 * 24 * 60 * 60;
  * The headers that act only where an answer becomes a document or a worker. HTTP/1.1 repeats them
  * uncompressed, about 1.3 kB, on every answer that carries them.
  */
-export const documentOnlyHeaders = [
+const documentOnlyHeaders = [
   'content-security-policy',
   'permissions-policy',
   'x-frame-options',
