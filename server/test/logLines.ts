@@ -4,7 +4,6 @@ import { PassThrough } from 'node:stream';
 export function logLines(): {
   stream: PassThrough;
   lines(): Record<string, unknown>[];
-  text(): string;
 } {
   const stream = new PassThrough();
   let written = '';
@@ -14,5 +13,5 @@ export function logLines(): {
       .split('\n')
       .filter((line) => line.length > 0)
       .map((line) => JSON.parse(line) as Record<string, unknown>);
-  return { stream, lines, text: () => written };
+  return { stream, lines };
 }
