@@ -8,6 +8,7 @@ import { frameworkErrorReply, installErrorReplies } from './http/errorReplies';
 import { registerHealthRoutes } from './http/healthRoutes';
 import { installRequestLog, loggerOptions } from './http/requestLog';
 import { installSecurityHeaders } from './http/securityHeaders';
+import { installStrictJson } from './http/strictJson';
 import { serveApp } from './http/serveApp';
 import { requestTimeLimits } from './http/timeLimits';
 import type { MailTransport } from './mail/MailTransport';
@@ -15,6 +16,7 @@ import { inProcessBuilder } from './messages/inProcessBuilder';
 import type { MessageBuilder } from './messages/MessageBuilder';
 import { workerPoolBuilder } from './messages/workerPoolBuilder';
 import type { Settings } from './settings';
+import { namedLimitStore } from './store/limitStore';
 import type { SharedStore } from './store/SharedStore';
 
 export interface ServerParts {
@@ -50,6 +52,7 @@ export async function buildServer(parts: ServerParts): Promise<FastifyInstance> 
       : inProcessBuilder());
   // JSON only: a text/plain body is what a cross-site form could send without a preflight.
   app.removeContentTypeParser(['text/plain']);
+  installStrictJson(app);
   installErrorReplies(app);
   installRequestLog(app);
   await installSecurityHeaders(app, {
@@ -67,7 +70,9 @@ export async function buildServer(parts: ServerParts): Promise<FastifyInstance> 
   // Limits apply where the finish route asks for them, not to every file of the app.
   await app.register(fastifyRateLimit, {
     global: false,
-    ...(store.rateLimitRedis ? { redis: store.rateLimitRedis, nameSpace: 'velquist:limit:' } : {}),
+    ...(store.rateLimitRedis
+      ? { store: namedLimitStore(store.rateLimitRedis, 'velquist:limit:') }
+      : {}),
   });
 
   registerHealthRoutes(app, store);

@@ -110,10 +110,10 @@ describe('repeats', () => {
     expect(transport.sent).toHaveLength(1);
   });
 
-  it('sends only the missing maker copy when the first attempt failed after the player mail', async () => {
+  it('answers 200 once the player mail is out, and a repeat sends only the missing maker copy', async () => {
     const transport = recordingTransport({ failOn: 2 });
     app = await testServer(testSettings({ LEAD_MAIL_TO: 'leads@maker.test' }), { transport });
-    expect((await post(app, leadBody())).statusCode).toBe(503);
+    expect((await post(app, leadBody())).statusCode).toBe(200);
     expect((await post(app, leadBody())).statusCode).toBe(200);
     expect(transport.sent.map((mail) => mail.to)).toEqual([
       { name: '', address: 'player@example.test' },

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { Redis } from 'ioredis';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { redisStore } from '../src/store/redisStore';
 import { plainBody } from './bodies';
@@ -16,7 +17,11 @@ describe('two instances sharing one Redis', () => {
 
   beforeAll(async () => {
     redis = await startRedis();
-    const settings = testSettings({ REDIS_URL: redis.url, CLIENT_LIMIT_MAX: '4' });
+    const settings = testSettings({
+      REDIS_URL: redis.url,
+      CLIENT_LIMIT_MAX: '4',
+      LEAD_MAIL_TO: 'leads@maker.test',
+    });
     const instance = () =>
       testServer(settings, { transport, store: redisStore(redis.url, () => undefined) });
     [first, second] = await Promise.all([instance(), instance()]);
@@ -50,6 +55,23 @@ describe('two instances sharing one Redis', () => {
     ];
     expect(statuses).toEqual([200, 200, 200, 200, 429]);
     expect(transport.sent.length - before).toBe(3);
+  });
+
+  it('keeps each limit under a key named by it', async () => {
+    const client = new Redis(redis.url);
+    try {
+      await client.flushall();
+      const body = plainBody({ isLead: true, firstName: 'A', lastName: 'B', phone: '1' });
+      await post(first, { ...body, company: 'C', jobTitle: 'D', langCode: 'SE' }, {}, '10.9.0.1');
+      const keys = (await client.keys('velquist:limit:*')).sort();
+      expect(keys).toEqual([
+        'velquist:limit:client:10.9.0.1',
+        'velquist:limit:lead',
+        expect.stringMatching(/^velquist:limit:rcpt:[\w-]+$/),
+      ]);
+    } finally {
+      client.disconnect();
+    }
   });
 
   it('mails a body sent to both at once only once', async () => {

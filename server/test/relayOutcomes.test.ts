@@ -1,10 +1,10 @@
-import { PassThrough } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FinishBody } from '../src/finish/FinishBody';
 import type { MessageBuilder } from '../src/messages/MessageBuilder';
 import { workerPoolBuilder } from '../src/messages/workerPoolBuilder';
 import { plainBody } from './bodies';
+import { logLines } from './logLines';
 import { startSmtpPeer, type SmtpPeer, type SmtpPeerOptions } from './smtpPeer';
 import { post, testServer, testSettings } from './testServer';
 
@@ -17,18 +17,6 @@ afterEach(async () => {
 });
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-function logLines(): { stream: PassThrough; lines(): Record<string, unknown>[] } {
-  const stream = new PassThrough();
-  let written = '';
-  stream.on('data', (chunk: Buffer) => (written += chunk.toString()));
-  const lines = () =>
-    written
-      .split('\n')
-      .filter((line) => line.length > 0)
-      .map((line) => JSON.parse(line) as Record<string, unknown>);
-  return { stream, lines };
-}
 
 // Built on threads the mails reach the transport as raw bytes; on the event loop as parts.
 const builders: [string, () => Promise<MessageBuilder | undefined>][] = [

@@ -47,6 +47,7 @@ export async function testServer(
   });
 }
 
+/** Posts a body as JSON; a string or bytes go as they are. */
 export function post(
   app: FastifyInstance,
   body: unknown,
@@ -58,6 +59,6 @@ export function post(
     remoteAddress,
     url: '/api/v2/finish',
     headers: { 'content-type': 'application/json; charset=UTF-8', ...headers },
-    payload: typeof body === 'string' ? body : JSON.stringify(body),
+    payload: typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body),
   });
 }

@@ -22,6 +22,19 @@ export function storeUnavailable(reply: FastifyReply): FastifyReply {
   return reply.status(503).header('retry-after', '60').send({ error: 'results store unavailable' });
 }
 
+/** Another request is delivering the very same body and did not end before the deadline. */
+export function alreadyUnderway(reply: FastifyReply): FastifyReply {
+  return reply
+    .status(503)
+    .header('retry-after', '60')
+    .send({ error: 'the same results are being sent by another request' });
+}
+
+/** The player's mail may have gone out: a retry of the same body is answered without a mail. */
+export function mailUnconfirmed(reply: FastifyReply): FastifyReply {
+  return refuse(reply, 504, 'mail relay did not confirm the mail');
+}
+
 /**
  * A refusal for good is not worth a retry; an unconfirmed mail may have gone out, and a retry of
  * the same body is answered without a second one; anything else may pass.
@@ -30,9 +43,7 @@ export function mailFailed(reply: FastifyReply, error: unknown): FastifyReply {
   if (error instanceof SendFailure && error.kind === 'refused') {
     return refuse(reply, 502, 'mail relay refused the mail');
   }
-  if (error instanceof SendFailure && error.kind === 'unconfirmed') {
-    return refuse(reply, 504, 'mail relay did not confirm the mail');
-  }
+  if (error instanceof SendFailure && error.kind === 'unconfirmed') return mailUnconfirmed(reply);
   return relayUnavailable(reply);
 }
 

@@ -1,5 +1,7 @@
+import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isUtf8OrUnnamed } from '../http/charset';
+import { mailGoesOn } from '../http/requestLog';
 import type { Addresses } from '../mail/composeMessages';
 import { withDeadline } from '../mail/deadline';
 import { deliverOnce } from '../mail/deliverOnce';
@@ -7,16 +9,18 @@ import type { MailTransport } from '../mail/MailTransport';
 import { isUnconfirmed } from '../mail/SendFailure';
 import { DocumentError, type MessageBuilder } from '../messages/MessageBuilder';
 import type { RateLimit } from '../settings';
-import type { RepeatClaim, SharedStore } from '../store/SharedStore';
+import { claimWhenFree, letGo, newLease, within } from '../store/lease';
+import type { SharedStore } from '../store/SharedStore';
 import { keyedHash } from './bodyHash';
 import { canonicalBody } from './canonicalBody';
 import { mailboxOf, recipientOf } from './emailAddress';
 import type { FinishBody } from './FinishBody';
 import {
+  alreadyUnderway,
   failureOf,
   mailFailed,
+  mailUnconfirmed,
   refuse,
-  relayUnavailable,
   storeUnavailable,
   tooMany,
 } from './finishReplies';
@@ -36,17 +40,17 @@ export interface FinishOptions {
   readonly repeatWindowMs: number;
 }
 
-const pollMs = 200;
-
 /** POST /api/v2/finish: 200 only once the results are handed to the mail transport. */
 export function registerFinishRoute(app: FastifyInstance, options: FinishOptions): void {
   const { store, transport, hashKey, mailDeadlineMs, repeatWindowMs } = options;
   // The lease outlives the answer: a send that passed the deadline may still complete.
   const leaseMs = 3 * mailDeadlineMs;
   const recipientKeys = new WeakMap<FastifyRequest, string>();
+  // The client key holds the address: it goes to the counter, never to the log.
   const clientLimiter = app.createRateLimit({
     max: options.clientLimit.max,
     timeWindow: options.clientLimit.windowMs,
+    keyGenerator: (request) => `client:${normalizeIP(request.ip)}`,
   });
   const recipientLimiter = app.createRateLimit({
     max: options.recipientLimit.max,
@@ -57,13 +61,13 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
   const leadLimiter = app.createRateLimit({
     max: options.leadLimit.max,
     timeWindow: options.leadLimit.windowMs,
-    keyGenerator: () => 'lead-copies',
+    keyGenerator: () => 'lead',
   });
 
   app.post<{ Body: FinishBody }>('/api/v2/finish', {
     schema: { body: finishBodySchema },
     onRequest: async (request, reply) => {
-      const limit = await clientLimiter(request).catch(() => null);
+      const limit = await within(clientLimiter(request)).catch(() => null);
       if (!limit) return storeUnavailable(reply);
       if (!limit.isAllowed && limit.isExceeded) return tooMany(reply, limit.ttlInSeconds);
       return undefined;
@@ -92,40 +96,51 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
         dropped.signal,
       );
       messages.catch(() => undefined);
-      let going = false;
 
       const key = keyedHash(hashKey, canonicalBody(body));
-      let claim: RepeatClaim;
+      const lease = newLease(store.repeats, key, leaseMs, repeatWindowMs);
+      const claim = await claimWhenFree(lease, started + mailDeadlineMs).catch((error: unknown) => {
+        request.log.warn(failureOf(error), 'store failed');
+        return null;
+      });
+      if (claim?.kind !== 'go') dropped.abort();
+      if (!claim) return storeUnavailable(reply);
+      if (claim.kind === 'busy') return alreadyUnderway(reply);
+      if (claim.kind === 'sent') return reply.send({ status: 'sent' });
+
+      recipientKeys.set(request, keyedHash(hashKey, mailboxOf(recipient)));
+      const limits = [recipientLimiter];
+      if (body.isLead && options.addresses.leadTo) limits.push(leadLimiter);
       try {
-        claim = await claimWhenFree(store, key, leaseMs, started + mailDeadlineMs);
-        if (claim.kind === 'busy') return relayUnavailable(reply);
-        if (claim.kind === 'sent') return reply.send({ status: 'sent' });
-        recipientKeys.set(request, keyedHash(hashKey, mailboxOf(recipient)));
-        const limits = [recipientLimiter];
-        if (body.isLead && options.addresses.leadTo) limits.push(leadLimiter);
         for (const limiter of limits) {
-          const limit = await limiter(request);
+          const limit = await within(limiter(request));
           if (!limit.isAllowed && limit.isExceeded) {
-            await store.repeats.release(key, claim.done, repeatWindowMs);
+            dropped.abort();
+            await letGo(lease, claim.done);
             return tooMany(reply, limit.ttlInSeconds);
           }
         }
-        going = true;
       } catch (error) {
+        dropped.abort();
+        void letGo(lease, claim.done);
         request.log.warn(failureOf(error), 'store failed');
         return storeUnavailable(reply);
-      } finally {
-        if (!going) dropped.abort();
       }
 
+      // The player's own mail is message 0: once it is out, the answer must not invite a retry,
+      // whatever becomes of the lead copy after it.
+      const progress: { player: 'pending' | 'out' | 'unconfirmed' } = {
+        player: claim.done > 0 ? 'out' : 'pending',
+      };
+      mailGoesOn(request);
       const delivery = deliverOnce(
         {
-          repeats: store.repeats,
+          lease,
           transport,
-          key,
           done: claim.done,
-          leaseMs,
-          keepMs: repeatWindowMs,
+          handedOver: (index, confirmed) => {
+            if (index === 0) progress.player = confirmed ? 'out' : 'unconfirmed';
+          },
           unrecorded: (error) => request.log.warn(failureOf(error), 'sent mail not recorded'),
         },
         () => messages,
@@ -134,13 +149,15 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
         () => request.log.info({ mailMs: Date.now() - started }, 'mail handed over'),
         (error: unknown) =>
           request.log.warn(
-            { mailMs: Date.now() - started, ...failureOf(error) },
+            { mailMs: Date.now() - started, playerMail: progress.player, ...failureOf(error) },
             isUnconfirmed(error) ? 'mail outcome unknown' : 'mail failed',
           ),
       );
       try {
         await withDeadline(delivery, mailDeadlineMs - (Date.now() - started));
       } catch (error) {
+        if (progress.player === 'out') return reply.send({ status: 'sent' });
+        if (progress.player === 'unconfirmed') return mailUnconfirmed(reply);
         if (error instanceof DocumentError) return refuse(reply, 500, 'server error');
         dropped.abort();
         return mailFailed(reply, error);
@@ -153,19 +170,4 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
 function hasRepeatedCard(body: FinishBody): boolean {
   const cards = new Set(body.final.map((entry) => `${entry.category} ${entry.number}`));
   return cards.size !== body.final.length;
-}
-
-// Another attempt at this very body may be under way, here or on another instance: wait for it.
-async function claimWhenFree(
-  store: SharedStore,
-  key: string,
-  leaseMs: number,
-  until: number,
-): Promise<RepeatClaim> {
-  let claim = await store.repeats.claim(key, leaseMs);
-  while (claim.kind === 'busy' && Date.now() + pollMs < until) {
-    await new Promise((done) => setTimeout(done, pollMs));
-    claim = await store.repeats.claim(key, leaseMs);
-  }
-  return claim;
 }

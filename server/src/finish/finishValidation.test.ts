@@ -108,6 +108,70 @@ describe('refused bodies send nothing', () => {
   });
 });
 
+// The body as the app would send it, with `raw` spliced in, unescaped, where the marker stands.
+const spliced = (raw: string | Buffer, overrides: Record<string, unknown> = {}): Buffer => {
+  const [before, after] = JSON.stringify(
+    plainBody({ final: card({ driver: 'MARK' }), ...overrides }),
+  ).split('MARK') as [string, string];
+  return Buffer.concat([Buffer.from(before), Buffer.from(raw as string), Buffer.from(after)]);
+};
+const withMember = (member: string) =>
+  Buffer.from(JSON.stringify(plainBody()).replace(/}$/, `,${member}}`));
+
+describe('bodies that are not strict UTF-8 JSON: 400, nothing sent', () => {
+  it.each<[string, Buffer]>([
+    ['a Latin-1 é (E9) in a note', spliced(Buffer.from([0x63, 0x61, 0x66, 0xe9]))],
+    ['a UTF-8 encoded surrogate (ED A0 80)', spliced(Buffer.from([0xed, 0xa0, 0x80]))],
+    ['an over-long dot (C0 AE)', spliced(Buffer.from([0xc0, 0xae]))],
+    ['a cut-off character at the end of a note', spliced(Buffer.from([0xe2, 0x82]))],
+    ['a second email at the top', withMember('"email":"other@example.test"')],
+    ['a second email spelt with an escape', withMember('"em\\u0061il":"other@example.test"')],
+    [
+      'a second note in a card',
+      Buffer.from(
+        JSON.stringify(plainBody({ final: card({ driver: 'one' }) })).replace(
+          '"driver":"one"',
+          '"driver":"one","driver":"two"',
+        ),
+      ),
+    ],
+    ['a raw NUL in a note', spliced(Buffer.from([0x61, 0x00, 0x62]))],
+    ['an escaped NUL in a note', spliced('a\\u0000b')],
+    ['an escaped lone high surrogate in a note', spliced('a\\ud800b')],
+    ['an escaped lone low surrogate in a note', spliced('\\udc00')],
+    ['an escaped pair in the wrong order', spliced('\\ude00\\ud83d')],
+  ])('%s', async (_name, payload) => {
+    const before = transport.sent.length;
+    const response = await post(app, payload);
+    expect([response.statusCode, response.json()]).toEqual([400, { error: 'bad request' }]);
+    expect(transport.sent.length).toBe(before);
+  });
+
+  it('takes a mixed-script body, escapes and emoji included, and mails its notes as sent', async () => {
+    const notes = [
+      'Freiheit, Größe',
+      'Свобода выбора',
+      'حرية الاختيار',
+      '選択の自由と成長',
+      'ความก้าวหน้า 👍🏽',
+    ];
+    const final = (plainBody().final as Record<string, unknown>[]).map((entry, i) => ({
+      ...entry,
+      driver: notes[i],
+    }));
+    // One note with its emoji as an escaped pair, as some clients write them.
+    const payload = JSON.stringify(plainBody({ final })).replace(
+      '👍🏽',
+      '\\ud83d\\udc4d\\ud83c\\udffd',
+    );
+    const before = transport.sent.length;
+    const response = await post(app, payload);
+    expect(response.statusCode).toBe(200);
+    const text = String(transport.sent[before]?.text);
+    for (const note of notes) expect(text).toContain(note);
+  });
+});
+
 describe('accepted bodies', () => {
   it.each([
     ['application/json', 61],

@@ -1,8 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { withDeadline } from '../mail/deadline';
-import type { SharedStore } from '../store/SharedStore';
-
-const readyWithinMs = 1_000;
+import { storeAnswerMs, type SharedStore } from '../store/SharedStore';
 
 /**
  * `/healthz`: the process answers (restart it when not). `/readyz`: the store answers too, so the
@@ -12,7 +10,7 @@ export function registerHealthRoutes(app: FastifyInstance, store: SharedStore): 
   app.get('/healthz', async () => ({ status: 'ok' }));
   app.get('/readyz', async (_request, reply) => {
     try {
-      await withDeadline(store.ping(), readyWithinMs);
+      await withDeadline(store.ping(), storeAnswerMs);
       return { status: 'ready' };
     } catch {
       return reply.status(503).send({ error: 'results store unavailable' });

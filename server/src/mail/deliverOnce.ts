@@ -1,15 +1,14 @@
-import type { RepeatStore } from '../store/SharedStore';
+import { letGo, within, type Lease } from '../store/lease';
 import type { MailMessage, MailTransport } from './MailTransport';
 import { isUnconfirmed } from './SendFailure';
 
 export interface Delivery {
-  readonly repeats: RepeatStore;
+  readonly lease: Lease;
   readonly transport: MailTransport;
-  readonly key: string;
   /** Messages handed over by an earlier attempt at the same body. */
   readonly done: number;
-  readonly leaseMs: number;
-  readonly keepMs: number;
+  /** Told of each message as it is handed over; `confirmed` is false when the relay never said. */
+  readonly handedOver?: (index: number, confirmed: boolean) => void;
   /** Told when every message went out but the store did not take the record of it. */
   readonly unrecorded?: (error: unknown) => void;
 }
@@ -17,14 +16,14 @@ export interface Delivery {
 /**
  * Hands the messages over in order, skipping those an earlier attempt delivered, and records the
  * progress so that a retry sends neither twice nor too few. Rejects with the transport's error;
- * with an unconfirmed one only after the rest went out. Once every message is out the request has
- * succeeded: a store that fails to record it only lets a later repeat mail again.
+ * with an unconfirmed one only after the rest went out. A store that fails to record progress
+ * only lets a later repeat mail again, so the sending goes on.
  */
 export async function deliverOnce(
   delivery: Delivery,
   compose: () => Promise<readonly MailMessage[]>,
 ): Promise<void> {
-  const { repeats, transport, key, leaseMs, keepMs } = delivery;
+  const { lease, transport } = delivery;
   let done = delivery.done;
   let unconfirmed: unknown;
   try {
@@ -32,21 +31,29 @@ export async function deliverOnce(
     while (done < messages.length) {
       // A message the relay took whole but never answered may have gone out: sending it again
       // risks a duplicate, so it counts as handed over.
+      let confirmed = true;
       await transport.send(messages[done]!).catch((error: unknown) => {
         if (!isUnconfirmed(error)) throw error;
         unconfirmed ??= error;
+        confirmed = false;
       });
+      delivery.handedOver?.(done, confirmed);
       done += 1;
-      if (done < messages.length) await repeats.progress(key, done, leaseMs);
+      if (done < messages.length) {
+        await within(lease.repeats.progress(lease.key, lease.token, done, lease.leaseMs)).catch(
+          () => undefined,
+        );
+      }
     }
   } catch (error) {
-    // A failed store write only costs a possible repeat; the transport's error is the one to report.
-    await repeats.release(key, done, keepMs).catch(() => undefined);
+    await letGo(lease, done);
     throw error;
   }
-  await repeats.sent(key, keepMs).catch(async (error: unknown) => {
-    delivery.unrecorded?.(error);
-    await repeats.release(key, done, keepMs).catch(() => undefined);
-  });
+  await within(lease.repeats.sent(lease.key, lease.token, lease.keepMs)).catch(
+    async (error: unknown) => {
+      delivery.unrecorded?.(error);
+      await letGo(lease, done);
+    },
+  );
   if (unconfirmed) throw unconfirmed;
 }

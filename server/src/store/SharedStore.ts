@@ -1,6 +1,12 @@
 import type { Redis } from 'ioredis';
 
 /**
+ * Longest wait for one store answer on the request path, the same as readiness allows: a store
+ * slower than that is treated as down.
+ */
+export const storeAnswerMs = 1_000;
+
+/**
  * What one attempt at a body learns when it asks to deliver it: go ahead (having `done` of its
  * messages already handed over by an earlier attempt), wait for an attempt under way, or nothing
  * to do because all of it went out.
@@ -10,16 +16,23 @@ export type RepeatClaim =
   | { readonly kind: 'busy' }
   | { readonly kind: 'sent' };
 
-/** Per-body delivery progress under a hash of the body; nothing of the body itself. */
+/**
+ * Per-body delivery progress under a hash of the body; nothing of the body itself. The lease
+ * carries the claiming attempt's token, and only that attempt's calls change it: a call that
+ * arrives late, after its lease lapsed or was let go, finds another token or none and does nothing.
+ */
 export interface RepeatStore {
   /** Takes the lease on the key unless another attempt holds it or all was sent. */
-  claim(key: string, leaseMs: number): Promise<RepeatClaim>;
+  claim(key: string, token: string, leaseMs: number): Promise<RepeatClaim>;
   /** Records messages handed over so far; the lease stays. */
-  progress(key: string, done: number, leaseMs: number): Promise<void>;
+  progress(key: string, token: string, done: number, leaseMs: number): Promise<void>;
   /** All messages handed over: repeats within `keepMs` are answered without a mail. */
-  sent(key: string, keepMs: number): Promise<void>;
-  /** The attempt failed: the lease ends, the messages already handed over stay counted. */
-  release(key: string, done: number, keepMs: number): Promise<void>;
+  sent(key: string, token: string, keepMs: number): Promise<void>;
+  /**
+   * The attempt ended without sending all: the lease ends, and the messages handed over (the
+   * larger of `done` and what was recorded) stay counted for `keepMs`.
+   */
+  release(key: string, token: string, done: number, keepMs: number): Promise<void>;
 }
 
 /** The only state a second instance needs: rate-limit counters and delivery progress. */

@@ -1,18 +1,52 @@
 import { Redis } from 'ioredis';
-import type { RepeatClaim, RepeatStore, SharedStore } from './SharedStore';
+import { storeAnswerMs, type RepeatClaim, type RepeatStore, type SharedStore } from './SharedStore';
 
-// Values: "busy:<done>" while an attempt holds the lease, "idle:<done>" after a partial failure,
-// "sent" once everything went out. The check and the take are one step, so two instances never
-// both deliver the same body.
-const claimScript = `
+// Values: "busy:<done>:<token>" while an attempt holds the lease, "idle:<done>" after a partial
+// failure, "sent" once everything went out. Each check and change is one step, so two instances
+// never both deliver the same body, and a late call never touches a lease it does not hold.
+const heldDone = `
+local function heldDone(value, token)
+  if not value then return nil end
+  local done, holder = string.match(value, '^busy:(%d+):(.+)$')
+  if holder == token then return tonumber(done) end
+  return nil
+end
+`;
+
+const scripts = {
+  velquistClaim: `
 local value = redis.call('GET', KEYS[1])
 if value == 'sent' then return 'sent' end
 if value and string.sub(value, 1, 5) == 'busy:' then return 'busy' end
 local done = 0
-if value then done = tonumber(string.sub(value, 6)) or 0 end
-redis.call('SET', KEYS[1], 'busy:' .. done, 'PX', ARGV[1])
+if value then done = tonumber(string.match(value, '^idle:(%d+)$')) or 0 end
+redis.call('SET', KEYS[1], 'busy:' .. done .. ':' .. ARGV[1], 'PX', ARGV[2])
 return 'go:' .. done
-`;
+`,
+  velquistProgress: `${heldDone}
+if heldDone(redis.call('GET', KEYS[1]), ARGV[1]) == nil then return 0 end
+redis.call('SET', KEYS[1], 'busy:' .. ARGV[2] .. ':' .. ARGV[1], 'PX', ARGV[3])
+return 1
+`,
+  velquistSent: `${heldDone}
+if heldDone(redis.call('GET', KEYS[1]), ARGV[1]) == nil then return 0 end
+redis.call('SET', KEYS[1], 'sent', 'PX', ARGV[2])
+return 1
+`,
+  velquistRelease: `${heldDone}
+local had = heldDone(redis.call('GET', KEYS[1]), ARGV[1])
+if had == nil then return 0 end
+local done = math.max(had, tonumber(ARGV[2]))
+if done == 0 then redis.call('DEL', KEYS[1])
+else redis.call('SET', KEYS[1], 'idle:' .. done, 'PX', ARGV[3]) end
+return 1
+`,
+} as const;
+
+type Scripted = Record<
+  keyof typeof scripts,
+  (key: string, ...args: (string | number)[]) => Promise<unknown>
+>;
 
 const prefix = 'velquist:repeat:';
 
@@ -21,37 +55,36 @@ export function redisStore(url: string, onError: (error: Error) => void): Shared
   const redis = new Redis(url, {
     lazyConnect: false,
     maxRetriesPerRequest: 1,
+    // Commands wait through a start-up or a reconnect, but never past the command timeout.
     enableOfflineQueue: true,
     connectTimeout: 3_000,
-    commandTimeout: 3_000,
+    // The rate limits count on this client too, so a hung Redis fails every call in that time.
+    commandTimeout: storeAnswerMs,
     // Commands issued in one turn of the event loop share a round trip.
     enableAutoPipelining: true,
   });
   // Without a listener a lost connection would end the process; requests then fail with 503.
   redis.on('error', onError);
-  redis.defineCommand('velquistClaim', { numberOfKeys: 1, lua: claimScript });
-  const claim = (key: string, leaseMs: number): Promise<string> =>
-    (redis as unknown as { velquistClaim(k: string, ms: number): Promise<string> }).velquistClaim(
-      prefix + key,
-      leaseMs,
-    );
+  for (const [name, lua] of Object.entries(scripts)) {
+    redis.defineCommand(name, { numberOfKeys: 1, lua });
+  }
+  const run = redis as unknown as Scripted;
 
   const repeats: RepeatStore = {
-    async claim(key, leaseMs): Promise<RepeatClaim> {
-      const answer = await claim(key, leaseMs);
+    async claim(key, token, leaseMs): Promise<RepeatClaim> {
+      const answer = String(await run.velquistClaim(prefix + key, token, leaseMs));
       if (answer === 'sent') return { kind: 'sent' };
       if (answer === 'busy') return { kind: 'busy' };
       return { kind: 'go', done: Number(answer.slice(3)) };
     },
-    async progress(key, done, leaseMs) {
-      await redis.set(prefix + key, `busy:${done}`, 'PX', leaseMs);
+    async progress(key, token, done, leaseMs) {
+      await run.velquistProgress(prefix + key, token, done, leaseMs);
     },
-    async sent(key, keepMs) {
-      await redis.set(prefix + key, 'sent', 'PX', keepMs);
+    async sent(key, token, keepMs) {
+      await run.velquistSent(prefix + key, token, keepMs);
     },
-    async release(key, done, keepMs) {
-      if (done === 0) await redis.del(prefix + key);
-      else await redis.set(prefix + key, `idle:${done}`, 'PX', keepMs);
+    async release(key, token, done, keepMs) {
+      await run.velquistRelease(prefix + key, token, done, keepMs);
     },
   };
   return {
