@@ -12,6 +12,8 @@ export interface SiteSettings {
   readonly headers: SecurityHeaderSets;
   /** File extension → Content-Type, as the results server labels each file of the build. */
   readonly contentTypes: Readonly<Record<string, string>>;
+  /** Files of the operator's own for the server block (TLS certificates, say), kept across renders. */
+  readonly includes?: readonly string[];
 }
 
 const upstream = 'velquist_results';
@@ -94,6 +96,7 @@ export function nginxSite(settings: SiteSettings): string {
     '',
     ...block('server', [
       `listen ${settings.listen};`,
+      ...(settings.includes ?? []).map((path) => `include ${path};`),
       `server_name ${settings.serverName};`,
       'server_tokens off;',
       `root ${settings.root};`,

@@ -1,6 +1,6 @@
 // Writes the nginx site for a build: `npm run deploy:nginx -- --dist /srv/velquist/dist
 // --instances 127.0.0.1:4181,127.0.0.1:4182 [--listen 80] [--server-name host] [--hsts]
-// [--out file]`. Run it again after every build: the policy's hashes change with the page.
+// [--include file]… [--out file]`. Run it again after every build: the policy's hashes change with the page.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +17,7 @@ export interface RenderOptions {
   readonly serverName: string;
   /** As the instances' HSTS setting: the files then ask for TLS as their answers do. */
   readonly hsts: boolean;
+  readonly includes?: readonly string[];
 }
 
 /** The site for the build in `options.dist`, with the headers the results server gives it. */
@@ -27,6 +28,7 @@ export async function renderNginxSite(options: RenderOptions): Promise<string> {
     listen: options.listen,
     serverName: options.serverName,
     instances: options.instances,
+    includes: options.includes,
     headers: await securityHeaderSets({ policy: builtPolicy(root), hsts: options.hsts }),
     contentTypes: await builtContentTypes(root),
   };
@@ -43,6 +45,7 @@ async function main(): Promise<void> {
       listen: { type: 'string', default: '80' },
       'server-name': { type: 'string', default: '_' },
       hsts: { type: 'boolean', default: false },
+      include: { type: 'string', multiple: true, default: [] },
       out: { type: 'string', default: `${repoRoot}deploy/out/velquist.conf` },
     },
   });
@@ -55,6 +58,7 @@ async function main(): Promise<void> {
     listen: values.listen,
     serverName: values['server-name'],
     hsts: values.hsts,
+    includes: values.include,
   });
   mkdirSync(dirname(values.out), { recursive: true });
   writeFileSync(values.out, site);
