@@ -1,5 +1,5 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createConnection, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -93,6 +93,7 @@ export async function startNginx(site: string, port: number): Promise<RunningNgi
     stop: async () => {
       if (child.exitCode === null) child.kill('SIGQUIT');
       await ended;
+      rmSync(prefix, { recursive: true, force: true });
     },
   };
 }
