@@ -54,7 +54,13 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/debugLog.ts', 'scripts/**/*.ts', 'e2e/**/*.ts', 'server/**/*.ts'],
+    files: [
+      'src/platform/debugLog.ts',
+      'scripts/**/*.ts',
+      'deploy/**/*.ts',
+      'e2e/**/*.ts',
+      'server/**/*.ts',
+    ],
     rules: { 'no-console': 'off' },
   },
   {

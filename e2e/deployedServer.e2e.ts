@@ -1,12 +1,12 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startServer } from '../server/src/main';
 import { readSettings } from '../server/src/settings';
 import { startupChunks } from '../scripts/budgets';
 import { browserForFile, openPage, phone } from './harness/browser';
+import { refusalsOf, watchPolicy } from './harness/policyWatch';
 import { openContactForm, playToResults, screenOf, settled } from './harness/road';
 
 const browser = browserForFile();
@@ -70,27 +70,6 @@ describe('the built app served by the results server', () => {
   });
 });
 
-interface Refusal {
-  readonly directive: string;
-  readonly blocked: string;
-}
-
-/** Records every refusal of the policy in the page, and its console reports, from the first byte. */
-async function watchPolicy(page: Page, console: string[]): Promise<void> {
-  page.on('console', (message) => {
-    if (/Content Security Policy|Permissions-Policy/i.test(message.text())) {
-      console.push(message.text());
-    }
-  });
-  await page.addInitScript(() => {
-    const refusals: Refusal[] = [];
-    Object.defineProperty(window, 'velquistRefusals', { value: refusals });
-    document.addEventListener('securitypolicyviolation', (event) =>
-      refusals.push({ directive: event.violatedDirective, blocked: event.blockedURI }),
-    );
-  });
-}
-
 it('plays the whole road under the policy without one refusal', async () => {
   const reports: string[] = [];
   const { context, page, errors } = await openPage(browser(), phone, server.url, (fresh) =>
@@ -116,10 +95,7 @@ it('plays the whole road under the policy without one refusal', async () => {
         [...document.images].filter((image) => image.complete && image.naturalWidth === 0).length,
     );
     expect(pictures).toBe(0);
-    const refusals = await page.evaluate(
-      () => (window as unknown as { velquistRefusals: Refusal[] }).velquistRefusals,
-    );
-    expect(refusals).toEqual([]);
+    expect(await refusalsOf(page)).toEqual([]);
     expect(reports).toEqual([]);
     expect(errors).toEqual([]);
   } finally {

@@ -4,8 +4,35 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { dropDocumentOnlyHeaders } from './securityHeaders';
 
-// Stylesheets, fonts and raster pictures: no script runs in them and no page is built of them.
-const subresourceOnly = /\.(?:css|woff2?|ttf|otf|png|jpe?g|gif|webp|avif|ico)(?:\.br|\.gz)?$/i;
+/** Stylesheets, fonts and raster pictures: no script runs in them and no page is built of them. */
+export const subresourceExtensions = [
+  'css',
+  'woff',
+  'woff2',
+  'ttf',
+  'otf',
+  'png',
+  'jpg',
+  'jpeg',
+  'gif',
+  'webp',
+  'avif',
+  'ico',
+] as const;
+
+const subresourceOnly = new RegExp(
+  `\\.(?:${subresourceExtensions.join('|')})(?:\\.br|\\.gz)?$`,
+  'i',
+);
+
+/** The files in this folder carry a content hash in their names; all others keep theirs. */
+export const hashedFolder = 'static';
+
+/** A hashed name changes with its content; any other file is revalidated by its ETag. */
+export const cacheControl = {
+  hashed: 'public, max-age=31536000, immutable',
+  unhashed: 'no-cache',
+} as const;
 
 /**
  * Serves the built app, in the brotli or gzip form the build made when the client takes it. The
@@ -15,7 +42,7 @@ const subresourceOnly = /\.(?:css|woff2?|ttf|otf|png|jpe?g|gif|webp|avif|ico)(?:
  */
 export async function serveApp(app: FastifyInstance, dir: string): Promise<boolean> {
   if (!existsSync(join(dir, 'index.html'))) return false;
-  const hashed = join(dir, 'static') + '/';
+  const hashed = join(dir, hashedFolder) + '/';
   await app.register(fastifyStatic, {
     root: dir,
     wildcard: true,
@@ -26,7 +53,7 @@ export async function serveApp(app: FastifyInstance, dir: string): Promise<boole
     etag: true,
     setHeaders: (reply, path) => {
       const immutable = path.startsWith(hashed);
-      reply.header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+      reply.header('cache-control', immutable ? cacheControl.hashed : cacheControl.unhashed);
       if (subresourceOnly.test(path)) dropDocumentOnlyHeaders(reply);
     },
   });
