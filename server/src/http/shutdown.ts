@@ -84,6 +84,11 @@ export function installStop(app: FastifyInstance, graceMs: number): void {
   const stop = async (): Promise<StopFigures> => {
     const started = Date.now();
     const watched = [...responses];
+    let answered = 0;
+    // A response ended on a connection already closed was never received.
+    for (const response of watched) {
+      response.once('finish', () => (answered += response.req.socket.destroyed ? 0 : 1));
+    }
     app.log.info(
       { connections: connections.size, inFlight: watched.length, graceMs },
       'stop begun',
@@ -106,7 +111,7 @@ export function installStop(app: FastifyInstance, graceMs: number): void {
     }
     const figures: StopFigures = {
       inFlight: watched.length,
-      answered: watched.filter((response) => response.writableFinished).length,
+      answered,
       timedOut,
       cut,
       ms: Date.now() - started,
