@@ -84,6 +84,7 @@ for (const row of rows) {
     ),
   );
   await Promise.all(waves.map((each) => each.stop()));
+  const crashedAt = serverExitedAt;
   server.child.kill('SIGTERM');
   await server.exited;
 
@@ -99,8 +100,8 @@ for (const row of rows) {
       `answered ${fates.map((each) => each.answered).join(' + ')}, ` +
       `closed unanswered ${fates.map((each) => each.dropped).join(' + ')}, ` +
       `connect errors ${JSON.stringify(fates.map((each) => each.failures))}` +
-      (serverExitedAt
-        ? `; server exited at ${((serverExitedAt - started) / 1000).toFixed(1)} s`
+      (crashedAt
+        ? `; the server exited by itself at ${((crashedAt - started) / 1000).toFixed(1)} s`
         : ''),
   );
   const errors = server.log.filter((entry) => Number(entry.level) >= 50);
