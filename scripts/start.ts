@@ -1,6 +1,7 @@
 // Builds the production app, then serves it and the results API from one process; the build
 // settings are the VITE_* variables, the server's are described in server/README.md.
 import { build } from 'vite';
+import { exitOnSignals } from '../server/src/http/shutdown';
 import { startServer } from '../server/src/main';
 import { readSettings } from '../server/src/settings';
 
@@ -15,6 +16,4 @@ try {
 await build({ logLevel: 'warn' });
 const server = await startServer(settings);
 console.log(server.url);
-const stop = () => void server.close().then(() => process.exit(0));
-process.once('SIGINT', stop);
-process.once('SIGTERM', stop);
+exitOnSignals(server.close);

@@ -1,18 +1,22 @@
 // A relay for the bench in a process of its own, so that its work is not counted as the server's.
-// It takes every message, reads it to the end and counts it; it keeps nothing.
+// It takes every message, reads it to the end and counts it; it keeps nothing. RELAY_DELAY_MS holds
+// each answer back that long, as a slow relay would.
 import type { AddressInfo } from 'node:net';
 import { SMTPServer } from 'smtp-server';
 
+const delayMs = Number(process.env.RELAY_DELAY_MS ?? 0);
 let mails = 0;
 const server = new SMTPServer({
   authOptional: true,
   disabledCommands: ['STARTTLS', 'AUTH'],
   logger: false,
   onData: (stream, _session, callback) => {
-    stream.on('end', () => {
-      mails += 1;
-      callback();
-    });
+    stream.on('end', () =>
+      setTimeout(() => {
+        mails += 1;
+        callback();
+      }, delayMs),
+    );
     stream.resume();
   },
 });

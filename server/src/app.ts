@@ -4,12 +4,14 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerFinishRoute } from './finish/finishRoute';
 import { builtPolicy } from './http/builtPolicy';
+import { limitConnections } from './http/connectionLimits';
 import { frameworkErrorReply, installErrorReplies } from './http/errorReplies';
 import { registerHealthRoutes } from './http/healthRoutes';
 import { installRequestLog, loggerOptions } from './http/requestLog';
 import { installSecurityHeaders } from './http/securityHeaders';
 import { installStrictJson } from './http/strictJson';
 import { serveApp } from './http/serveApp';
+import { installStop } from './http/shutdown';
 import { requestTimeLimits } from './http/timeLimits';
 import type { MailTransport } from './mail/MailTransport';
 import { inProcessBuilder } from './messages/inProcessBuilder';
@@ -50,6 +52,12 @@ export async function buildServer(parts: ServerParts): Promise<FastifyInstance> 
           onError: (error) => app.log.error({ name: error.name }, 'document thread failed'),
         })
       : inProcessBuilder());
+  installStop(app, settings.shutdownGraceMs);
+  limitConnections(app.server, {
+    max: settings.maxConnections,
+    perClient: settings.maxConnectionsPerClient,
+    trustProxy: settings.trustProxy,
+  });
   // JSON only: a text/plain body is what a cross-site form could send without a preflight.
   app.removeContentTypeParser(['text/plain']);
   installStrictJson(app);

@@ -1,4 +1,5 @@
 import { buildServer } from './app';
+import { exitOnSignals } from './http/shutdown';
 import { outboxTransport } from './mail/outboxTransport';
 import type { MailTransport } from './mail/MailTransport';
 import { smtpTransport } from './mail/smtpTransport';
@@ -32,7 +33,7 @@ export async function startServer(
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-  return { url: `http://${host}:${port}/`, close: () => app.close() };
+  return { url: `http://${host}:${port}/`, close: () => app.stop().then(() => undefined) };
 }
 
 const isEntry =
@@ -41,9 +42,7 @@ if (isEntry) {
   try {
     const server = await startServer();
     console.log(server.url);
-    const stop = () => void server.close().then(() => process.exit(0));
-    process.once('SIGINT', stop);
-    process.once('SIGTERM', stop);
+    exitOnSignals(server.close);
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

@@ -16,6 +16,8 @@ describe('readSettings', () => {
       clientLimit: { max: 10, windowMs: 60_000 },
       recipientLimit: { max: 3, windowMs: 3_600_000 },
       hsts: false,
+      shutdownGraceMs: 10_000,
+      maxConnectionsPerClient: 64,
     });
     expect(settings.documentWorkers).toBe(Math.max(1, availableParallelism() - 1));
     expect(readSettings({ DOCUMENT_WORKERS: '0' }).documentWorkers).toBe(0);
@@ -46,6 +48,7 @@ describe('readSettings', () => {
     [{ REQUEST_TIMEOUT_MS: '0' }, /REQUEST_TIMEOUT_MS/],
     [{ LEAD_LIMIT_MAX: '0' }, /LEAD_LIMIT_MAX/],
     [{ HSTS: 'yes' }, /HSTS/],
+    [{ MAX_CONNECTIONS: '0' }, /MAX_CONNECTIONS/],
   ])('refuses %o', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

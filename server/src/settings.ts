@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
+import { connectionsWithin, openFileLimit } from './http/connectionLimits';
 
 /** Everything the server reads from its environment, already checked. */
 export interface Settings {
@@ -32,6 +33,11 @@ export interface Settings {
   readonly repeatWindowMs: number;
   /** Send Strict-Transport-Security: only for a deployment that is reached over TLS alone. */
   readonly hsts: boolean;
+  /** How long a stop waits for open requests before it closes their connections. */
+  readonly shutdownGraceMs: number;
+  readonly maxConnections: number;
+  /** Connections from one client address, trusted proxies aside; 0 for no cap. */
+  readonly maxConnectionsPerClient: number;
 }
 
 export interface RateLimit {
@@ -105,6 +111,9 @@ export function readSettings(env: Env = process.env): Settings {
     },
     repeatWindowMs: count('REPEAT_WINDOW_MS', 600_000, 1),
     hsts: flag('HSTS', env.HSTS),
+    shutdownGraceMs: count('SHUTDOWN_GRACE_MS', 10_000),
+    maxConnections: count('MAX_CONNECTIONS', connectionsWithin(openFileLimit()), 1),
+    maxConnectionsPerClient: count('MAX_CONNECTIONS_PER_CLIENT', 64),
   };
 }
 

@@ -9,7 +9,7 @@ export function requestTimeLimits(requestMs: number): {
   requestTimeout: number;
   http: ServerOptions;
 } {
-  const checkMs = Math.max(10, Math.min(1_000, Math.floor(requestMs / 10)));
+  const checkMs = limitCheckMs(requestMs);
   return {
     requestTimeout: requestMs,
     http: {
@@ -18,4 +18,9 @@ export function requestTimeLimits(requestMs: number): {
       connectionsCheckingInterval: checkMs,
     },
   };
+}
+
+/** How often requests are checked against a limit of `requestMs`. */
+export function limitCheckMs(requestMs: number): number {
+  return Math.max(10, Math.min(1_000, Math.floor(requestMs / 10)));
 }
