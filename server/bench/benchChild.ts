@@ -8,12 +8,22 @@ export interface BenchChild<T> {
   stop(): Promise<void>;
 }
 
-/** Starts a bench script in its own process and waits for the first message it sends. */
+/**
+ * Starts a bench script in its own process, on `cores` (a taskset list) when given, and waits for
+ * the first message it sends.
+ */
 export async function startChild<T>(
   script: URL,
   env: Record<string, string>,
+  cores?: string,
 ): Promise<BenchChild<T>> {
+  // Pinned from its first instruction, so that every thread it starts, and what it reads of its
+  // usable cores, keeps to the list.
+  const pinned = cores
+    ? { execPath: 'taskset', execArgv: ['-c', cores, process.execPath, ...process.execArgv] }
+    : {};
   const child: ChildProcess = fork(fileURLToPath(script), [], {
+    ...pinned,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });

@@ -95,7 +95,8 @@ export function readSettings(env: Env = process.env): Settings {
     smtpGreetingTimeoutMs: count('SMTP_GREETING_TIMEOUT_MS', 3_000, 1),
     smtpSocketTimeoutMs: count('SMTP_SOCKET_TIMEOUT_MS', 15_000, 1),
     mailDeadlineMs: count('MAIL_DEADLINE_MS', 20_000, 1),
-    // One core stays with the event loop, which parses, checks and talks to the relay.
+    // One core stays with the event loop, which parses, checks and talks to the relay. The count is
+    // of the cores this process may run on (its affinity mask, as taskset sets it), not the machine's.
     documentWorkers: count('DOCUMENT_WORKERS', Math.max(1, availableParallelism() - 1), 0, 256),
     clientLimit: {
       max: count('CLIENT_LIMIT_MAX', 10, 1),

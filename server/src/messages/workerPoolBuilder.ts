@@ -16,6 +16,10 @@ const messageWorker = new URL(
   import.meta.url,
 );
 
+// In V8's default young generation for a thread (48 MB) a document's short-lived objects outlive
+// scavenges and are promoted; marking them in the old generation then takes cores from documents.
+const youngGenerationMb = 96;
+
 /** Builds on a fixed set of threads, each started once, so each parses the fonts once. */
 export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
   const { threads, worker = messageWorker, onError = () => undefined } = options;
@@ -24,6 +28,7 @@ export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
     minThreads: threads,
     maxThreads: threads,
     execArgv: execArgvFor(worker),
+    resourceLimits: { maxYoungGenerationSizeMb: youngGenerationMb },
   });
   // The pool gives up on threads that keep failing as they load, and builds would then wait for
   // one forever: once none is left they are refused. Unheard, the pool's error event would end
