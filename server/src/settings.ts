@@ -25,6 +25,8 @@ export interface Settings {
   readonly mailDeadlineMs: number;
   /** Threads that build the mails and their PDFs; 0 builds them on the event loop. */
   readonly documentWorkers: number;
+  /** Old-generation heap of each of those threads; a thread over it dies and is replaced. */
+  readonly documentWorkerHeapMb: number;
   readonly clientLimit: RateLimit;
   readonly recipientLimit: RateLimit;
   /** Copies to the lead inbox, from all clients together. */
@@ -91,6 +93,7 @@ export function readSettings(env: Env = process.env): Settings {
     mailDeadlineMs: count('MAIL_DEADLINE_MS', 20_000, 1),
     // One core stays with the event loop, which parses, checks and talks to the relay.
     documentWorkers: count('DOCUMENT_WORKERS', Math.max(1, availableParallelism() - 1), 0, 256),
+    documentWorkerHeapMb: count('DOCUMENT_WORKER_HEAP_MB', 256, 16),
     clientLimit: {
       max: count('CLIENT_LIMIT_MAX', 10, 1),
       windowMs: count('CLIENT_LIMIT_WINDOW_MS', 60_000, 1),
