@@ -1,6 +1,7 @@
 // The results server for the bench, configured by the environment its parent gives it: no log, the
-// stores in memory unless REDIS_URL names one. It reports its address and thread count, and ends
-// when the parent lets go of it.
+// stores in memory unless REDIS_URL names one. It reports its address and thread count, answers
+// each message with its resident memory (its threads' included), and ends when the parent lets go
+// of it.
 import { buildServer } from '../src/app';
 import { smtpTransport } from '../src/mail/smtpTransport';
 import { readSettings } from '../src/settings';
@@ -20,4 +21,5 @@ const app = await buildServer({
 });
 const url = await app.listen({ host: '127.0.0.1', port: 0 });
 process.send?.({ url, threads: settings.documentWorkers });
+process.on('message', () => process.send?.({ rss: process.memoryUsage().rss }));
 process.once('disconnect', () => void app.close().then(() => process.exit(0)));
