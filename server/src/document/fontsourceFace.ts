@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { Font } from 'fontkit';
 import { LRUCache } from 'lru-cache';
-import { parsedFont } from './parsedFont';
+import { parsedFont, type KeptBytes } from './parsedFont';
 
 const require = createRequire(import.meta.url);
 
@@ -18,9 +18,10 @@ export function singleFace(font: Font): Face {
 }
 
 // A parsed slice takes about eight times its woff file (tables inflated, the character set), as
-// measured for a Chinese face, and its kept layouts up to their own budget.
+// measured for a Chinese face, and its kept layouts and glyphs up to their own budgets.
 const inflation = 8;
-const sliceLayoutBytes = 256 * 1024;
+// A slice holds a few hundred glyphs.
+const sliceKept: KeptBytes = { layouts: 256 * 1024, glyphs: 128 * 1024 };
 
 /**
  * A @fontsource package ships a face cut into woff slices by unicode range. The slice table is read
@@ -38,13 +39,14 @@ export function fontsourceFace(
   let sliceOf: Map<number, string> | null = null;
   const parsed = new LRUCache<string, Font>({
     maxSize: maxBytes,
-    sizeCalculation: (_font, name) => statSync(fileOf(name)).size * inflation + sliceLayoutBytes,
+    sizeCalculation: (_font, name) =>
+      statSync(fileOf(name)).size * inflation + sliceKept.layouts + sliceKept.glyphs,
   });
   const fileOf = (name: string) => join(folder, 'files', `${prefix}-${name}-${weight}-normal.woff`);
   const slice = (name: string): Font => {
     let font = parsed.get(name);
     if (!font) {
-      font = parsedFont(fileOf(name), sliceLayoutBytes);
+      font = parsedFont(fileOf(name), sliceKept);
       parsed.set(name, font);
     }
     return font;

@@ -3,9 +3,8 @@ import { parsedFont } from './parsedFont';
 
 const require = createRequire(import.meta.url);
 // Every document lays out its headings, labels and questions in these two: they keep the most.
-const layoutBytes = 4 * 1024 * 1024;
-const dejaVu = (name: string) =>
-  parsedFont(require.resolve(`dejavu-fonts-ttf/ttf/${name}`), layoutBytes);
+const kept = { layouts: 4 * 1024 * 1024, glyphs: 1024 * 1024 };
+const dejaVu = (name: string) => parsedFont(require.resolve(`dejavu-fonts-ttf/ttf/${name}`), kept);
 
 /**
  * DejaVu Sans, the document's own face: Latin, Greek, Cyrillic, Armenian, Georgian, Hebrew and
