@@ -11,6 +11,8 @@ declare module 'autocannon' {
     connections?: number;
     duration?: number;
     maxOverallRequests?: number;
+    /** Requests to make in all; the duration is then ignored. */
+    amount?: number;
     requests?: { setupRequest?: (request: RawRequest) => RawRequest }[];
   }
   interface Histogram {

@@ -1,6 +1,7 @@
 // The results server for the bench, configured by the environment its parent gives it: no log, the
 // stores in memory unless REDIS_URL names one. It reports its address and thread count, answers
-// each ask with its event loop's use and its CPU time, and ends when the parent lets go of it.
+// each ask with its event loop's use, its CPU time and its resident memory (its threads' included),
+// and ends when the parent lets go of it.
 import { buildServer } from '../src/app';
 import { smtpTransport } from '../src/mail/smtpTransport';
 import { readSettings } from '../src/settings';
@@ -21,6 +22,10 @@ const app = await buildServer({
 const url = await app.listen({ host: '127.0.0.1', port: 0 });
 process.send?.({ url, threads: settings.documentWorkers });
 process.on('message', () =>
-  process.send?.({ loop: performance.eventLoopUtilization(), cpu: process.cpuUsage() }),
+  process.send?.({
+    loop: performance.eventLoopUtilization(),
+    cpu: process.cpuUsage(),
+    rss: process.memoryUsage().rss,
+  }),
 );
 process.once('disconnect', () => void app.close().then(() => process.exit(0)));

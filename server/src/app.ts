@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fastifyCors from '@fastify/cors';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { failureOf } from './finish/finishReplies';
 import { registerFinishRoute } from './finish/finishRoute';
 import { builtPolicy } from './http/builtPolicy';
 import { limitConnections } from './http/connectionLimits';
@@ -49,7 +50,8 @@ export async function buildServer(parts: ServerParts): Promise<FastifyInstance> 
     (settings.documentWorkers > 0
       ? workerPoolBuilder({
           threads: settings.documentWorkers,
-          onError: (error) => app.log.error({ name: error.name }, 'document thread failed'),
+          heapMb: settings.documentWorkerHeapMb,
+          onError: (error) => app.log.error(failureOf(error), 'document thread failed'),
         })
       : inProcessBuilder());
   installStop(app, settings.shutdownGraceMs);

@@ -44,6 +44,8 @@ describe('readSettings', () => {
     [{ PORT: '80a' }, /PORT/],
     [{ MAIL_DEADLINE_MS: '-5' }, /MAIL_DEADLINE_MS/],
     [{ DOCUMENT_WORKERS: 'many' }, /DOCUMENT_WORKERS/],
+    // A thread cannot even load the fonts in a few megabytes: it would die on every build.
+    [{ DOCUMENT_WORKER_HEAP_MB: '4' }, /DOCUMENT_WORKER_HEAP_MB/],
     [{ REDIS_URL: 'redis://127.0.0.1:6379' }, /HASH_KEY/],
     [{ REQUEST_TIMEOUT_MS: '0' }, /REQUEST_TIMEOUT_MS/],
     [{ LEAD_LIMIT_MAX: '0' }, /LEAD_LIMIT_MAX/],

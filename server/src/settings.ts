@@ -26,6 +26,8 @@ export interface Settings {
   readonly mailDeadlineMs: number;
   /** Threads that build the mails and their PDFs; 0 builds them on the event loop. */
   readonly documentWorkers: number;
+  /** Old-generation heap of each of those threads; a thread over it dies and is replaced. */
+  readonly documentWorkerHeapMb: number;
   readonly clientLimit: RateLimit;
   readonly recipientLimit: RateLimit;
   /** Copies to the lead inbox, from all clients together. */
@@ -98,6 +100,7 @@ export function readSettings(env: Env = process.env): Settings {
     // One core stays with the event loop, which parses, checks and talks to the relay. The count is
     // of the cores this process may run on (its affinity mask, as taskset sets it), not the machine's.
     documentWorkers: count('DOCUMENT_WORKERS', Math.max(1, availableParallelism() - 1), 0, 256),
+    documentWorkerHeapMb: count('DOCUMENT_WORKER_HEAP_MB', 256, 16),
     clientLimit: {
       max: count('CLIENT_LIMIT_MAX', 10, 1),
       windowMs: count('CLIENT_LIMIT_WINDOW_MS', 60_000, 1),

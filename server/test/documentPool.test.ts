@@ -1,3 +1,4 @@
+import { PassThrough } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import type { ParsedMail } from 'mailparser';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -106,6 +107,35 @@ describe('a pool thread that fails', () => {
     expect(response.statusCode).toBe(status);
     expect(Date.now() - started).toBeLessThan(withinMs);
     expect(transport.sent).toEqual([]);
+  });
+});
+
+describe('a pool thread over its heap limit', () => {
+  it('fails its build with a 500 and logs the thread running out of memory', async () => {
+    const log = new PassThrough();
+    let written = '';
+    log.on('data', (chunk: Buffer) => (written += chunk.toString()));
+    const worker = new URL('./hoggingWorker.ts', import.meta.url);
+    const app = await testServer(testSettings(), {
+      transport: recordingTransport(),
+      messages: workerPoolBuilder({ threads: 1, worker, heapMb: 32 }),
+      log,
+    });
+    try {
+      expect((await post(app, plainBody())).statusCode).toBe(500);
+    } finally {
+      await app.close();
+    }
+    const failed = written
+      .split('\n')
+      .filter((line) => line.includes('"mail failed"'))
+      .map((line) => JSON.parse(line) as Record<string, unknown>);
+    expect(failed).toEqual([
+      expect.objectContaining({
+        name: 'DocumentError',
+        cause: expect.objectContaining({ code: 'ERR_WORKER_OUT_OF_MEMORY' }) as unknown,
+      }),
+    ]);
   });
 });
 

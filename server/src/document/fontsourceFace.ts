@@ -1,8 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { Font } from 'fontkit';
-import { parsedFont } from './parsedFont';
+import { LRUCache } from 'lru-cache';
+import { parsedFont, type KeptBytes } from './parsedFont';
 
 const require = createRequire(import.meta.url);
 
@@ -16,20 +17,36 @@ export function singleFace(font: Font): Face {
   return { fontFor: (codePoint) => (font.hasGlyphForCodePoint(codePoint) ? font : null) };
 }
 
+// A parsed slice takes about eight times its woff file (tables inflated, the character set), as
+// measured for a Chinese face, and its kept layouts and glyphs up to their own budgets.
+const inflation = 8;
+// A slice holds a few hundred glyphs.
+const sliceKept: KeptBytes = { layouts: 256 * 1024, glyphs: 128 * 1024 };
+
 /**
  * A @fontsource package ships a face cut into woff slices by unicode range. The slice table is read
- * on the first lookup and each slice parsed on the first character it draws, once per process: a
- * Chinese face has over a hundred slices, and a document needs a few.
+ * on the first lookup and each slice parsed on the first character it draws: a Chinese face has
+ * over a hundred slices, and a document needs a few. The slices used last stay parsed, within
+ * `maxBytes` for the face, so that players' texts cannot make a thread hold every slice.
  */
-export function fontsourceFace(packageName: string, weight = 400): Face {
+export function fontsourceFace(
+  packageName: string,
+  weight = 400,
+  maxBytes = 16 * 1024 * 1024,
+): Face {
   const folder = dirname(require.resolve(`${packageName}/package.json`));
   const prefix = packageName.replace(/^@fontsource\//, '');
   let sliceOf: Map<number, string> | null = null;
-  const parsed = new Map<string, Font>();
+  const parsed = new LRUCache<string, Font>({
+    maxSize: maxBytes,
+    sizeCalculation: (_font, name) =>
+      statSync(fileOf(name)).size * inflation + sliceKept.layouts + sliceKept.glyphs,
+  });
+  const fileOf = (name: string) => join(folder, 'files', `${prefix}-${name}-${weight}-normal.woff`);
   const slice = (name: string): Font => {
     let font = parsed.get(name);
     if (!font) {
-      font = parsedFont(join(folder, 'files', `${prefix}-${name}-${weight}-normal.woff`));
+      font = parsedFont(fileOf(name), sliceKept);
       parsed.set(name, font);
     }
     return font;

@@ -2,7 +2,9 @@ import { createRequire } from 'node:module';
 import { parsedFont } from './parsedFont';
 
 const require = createRequire(import.meta.url);
-const dejaVu = (name: string) => parsedFont(require.resolve(`dejavu-fonts-ttf/ttf/${name}`));
+// Every document lays out its headings, labels and questions in these two: they keep the most.
+const kept = { layouts: 4 * 1024 * 1024, glyphs: 1024 * 1024 };
+const dejaVu = (name: string) => parsedFont(require.resolve(`dejavu-fonts-ttf/ttf/${name}`), kept);
 
 /**
  * DejaVu Sans, the document's own face: Latin, Greek, Cyrillic, Armenian, Georgian, Hebrew and

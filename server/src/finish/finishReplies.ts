@@ -47,18 +47,23 @@ export function mailFailed(reply: FastifyReply, error: unknown): FastifyReply {
   return relayUnavailable(reply);
 }
 
-// Relay answers can quote the recipient, so only codes reach the log.
-export function failureOf(error: unknown): {
+interface Failure {
   code?: string;
   responseCode?: number;
   name?: string;
   kind?: string;
-} {
+  /** What the error wraps, e.g. the thread's own death under a document failure. */
+  cause?: Failure;
+}
+
+// Relay answers can quote the recipient, so only codes reach the log.
+export function failureOf(error: unknown): Failure {
   if (!(error instanceof Error)) return {};
   const { code, responseCode, kind } = error as Error & {
     code?: string;
     responseCode?: number;
     kind?: string;
   };
-  return { name: error.name, code, responseCode, kind };
+  const cause = error.cause instanceof Error ? failureOf(error.cause) : undefined;
+  return { name: error.name, code, responseCode, kind, cause };
 }

@@ -5,6 +5,8 @@ import type { RenderedMessage } from './messageWorker';
 
 export interface PoolOptions {
   readonly threads: number;
+  /** Old-generation heap of a thread; one over it dies, failing its build, and is replaced. */
+  readonly heapMb?: number;
   /** The module a thread runs; the message renderer unless a test swaps it. */
   readonly worker?: URL;
   /** A thread that failed outside any build, e.g. while it loaded; the pool replaces it. */
@@ -22,13 +24,16 @@ const youngGenerationMb = 96;
 
 /** Builds on a fixed set of threads, each started once, so each parses the fonts once. */
 export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
-  const { threads, worker = messageWorker, onError = () => undefined } = options;
+  const { threads, worker = messageWorker, onError = () => undefined, heapMb } = options;
   const pool = new Piscina({
     filename: worker.href,
     minThreads: threads,
     maxThreads: threads,
     execArgv: execArgvFor(worker),
-    resourceLimits: { maxYoungGenerationSizeMb: youngGenerationMb },
+    resourceLimits: {
+      maxYoungGenerationSizeMb: youngGenerationMb,
+      ...(heapMb === undefined ? {} : { maxOldGenerationSizeMb: heapMb }),
+    },
   });
   // The pool gives up on threads that keep failing as they load, and builds would then wait for
   // one forever: once none is left they are refused. Unheard, the pool's error event would end
