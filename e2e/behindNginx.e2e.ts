@@ -9,8 +9,7 @@ import { startRedis, type RedisServer } from '../server/test/redisServer';
 import { startupChunks } from '../scripts/budgets';
 import { browserForFile, openPage, phone } from './harness/browser';
 import { freePort, nginxMissing, startNginx, type RunningNginx } from './harness/nginx';
-import { refusalsOf, watchPolicy } from './harness/policyWatch';
-import { openContactForm, playToResults, screenOf, settled } from './harness/road';
+import { playAndSend, refusalsOf, watchPolicy } from './harness/policyWatch';
 
 const missing = nginxMissing();
 if (missing) console.log(`behind nginx: skipped, ${missing}`);
@@ -129,16 +128,7 @@ describe.skipIf(missing !== undefined)(
         watchPolicy(fresh, reports),
       );
       try {
-        await page.evaluate(() => navigator.serviceWorker.ready);
-        await expect
-          .poll(() => page.evaluate(async () => (await caches.keys()).length))
-          .toBeGreaterThan(0);
-        expect(await page.evaluate(() => document.fonts.check('16px "Nunito Sans"'))).toBe(true);
-        await playToResults(page, ['a note']);
-        await openContactForm(page);
-        await screenOf(page, '/share').getByTestId('emailField').fill('player@example.com');
-        await screenOf(page, '/share').getByTestId('sendBtn').click();
-        await settled(screenOf(page, '/shareSuccess').getByTestId('sentTo'));
+        await playAndSend(page);
         expect(await refusalsOf(page)).toEqual([]);
         expect(reports).toEqual([]);
         expect(errors).toEqual([]);

@@ -6,8 +6,8 @@ import { startServer } from '../server/src/main';
 import { readSettings } from '../server/src/settings';
 import { startupChunks } from '../scripts/budgets';
 import { browserForFile, openPage, phone } from './harness/browser';
-import { refusalsOf, watchPolicy } from './harness/policyWatch';
-import { openContactForm, playToResults, screenOf, settled } from './harness/road';
+import { playAndSend, refusalsOf, watchPolicy } from './harness/policyWatch';
+import { screenOf, settled } from './harness/road';
 
 const browser = browserForFile();
 let server: { url: string; close(): Promise<void> };
@@ -76,18 +76,8 @@ it('plays the whole road under the policy without one refusal', async () => {
     watchPolicy(fresh, reports),
   );
   try {
-    // The service worker installs and fills its cache: its requests pass the policy too.
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await expect
-      .poll(() => page.evaluate(async () => (await caches.keys()).length))
-      .toBeGreaterThan(0);
-    expect(await page.evaluate(() => document.fonts.check('16px "Nunito Sans"'))).toBe(true);
-    await playToResults(page, ['a note']);
-    await openContactForm(page);
-    await screenOf(page, '/share').getByTestId('emailField').fill('player@example.com');
-    await screenOf(page, '/share').getByTestId('sendBtn').click();
+    await playAndSend(page);
     const success = screenOf(page, '/shareSuccess');
-    await settled(success.getByTestId('sentTo'));
     await success.getByTestId('playAgainBtn').click();
     await settled(screenOf(page, '/').getByTestId('startBtn'));
     const pictures = await page.evaluate(
