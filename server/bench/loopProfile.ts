@@ -4,6 +4,7 @@
 // figures, asserts nothing.
 //
 // BENCH_CORES, BENCH_LOAD_CORES: as in finishBench.ts. BENCH_SECONDS: length of the load (8).
+// BENCH_CALLERS: function names, comma-separated, whose callers (five frames up) to print too.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +16,7 @@ const seconds = Number(process.env.BENCH_SECONDS ?? 8);
 const serverCores = process.env.BENCH_CORES?.trim() || coresOf();
 const loadCores = process.env.BENCH_LOAD_CORES?.trim() || serverCores;
 const top = 25;
+const traced = new Set((process.env.BENCH_CALLERS ?? '').split(',').filter(Boolean));
 
 interface ProfileNode {
   id: number;
@@ -142,4 +144,21 @@ for (const [name, ms] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, to
 console.log("the server's own functions, ms per answer (with what they call):");
 for (const [name, ms] of [...inclusive].sort((a, b) => b[1] - a[1]).slice(0, top)) {
   console.log(`${perAnswer(ms)}  ${name}`);
+}
+for (const name of traced) {
+  const stacks = new Map<string, number>();
+  for (const [id, ms] of selfMs) {
+    if (nodes.get(id)!.callFrame.functionName !== name) continue;
+    const frames: string[] = [];
+    for (let up = parents.get(id); up !== undefined && frames.length < 5; up = parents.get(up)) {
+      const { functionName, url, lineNumber } = nodes.get(up)!.callFrame;
+      frames.push(`${functionName || '(anonymous)'} ${placeOf(url, true)}:${lineNumber + 1}`);
+    }
+    const stack = frames.join(' < ');
+    stacks.set(stack, (stacks.get(stack) ?? 0) + ms);
+  }
+  console.log(`callers of ${name}, ms per answer:`);
+  for (const [stack, ms] of [...stacks].sort((a, b) => b[1] - a[1]).slice(0, 6)) {
+    console.log(`${perAnswer(ms)}  ${stack}`);
+  }
 }
