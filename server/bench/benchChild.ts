@@ -9,19 +9,21 @@ export interface BenchChild<T> {
 }
 
 /**
- * Starts a bench script in its own process, on `cores` (a taskset list) when given, and waits for
- * the first message it sends.
+ * Starts a bench script in its own process, on `cores` (a taskset list) when given, with `nodeArgs`
+ * after the bench's own Node options, and waits for the first message it sends.
  */
 export async function startChild<T>(
   script: URL,
   env: Record<string, string>,
   cores?: string,
+  nodeArgs: readonly string[] = [],
 ): Promise<BenchChild<T>> {
+  const execArgv = [...process.execArgv, ...nodeArgs];
   // Pinned from its first instruction, so that every thread it starts, and what it reads of its
   // usable cores, keeps to the list.
   const pinned = cores
-    ? { execPath: 'taskset', execArgv: ['-c', cores, process.execPath, ...process.execArgv] }
-    : {};
+    ? { execPath: 'taskset', execArgv: ['-c', cores, process.execPath, ...execArgv] }
+    : { execArgv };
   const child: ChildProcess = fork(fileURLToPath(script), [], {
     ...pinned,
     env: { ...process.env, ...env },

@@ -1,12 +1,13 @@
 // The results server for the bench, configured by the environment its parent gives it: no log, the
 // stores in memory unless REDIS_URL names one. It reports its address and thread count, answers
-// each ask with its event loop's use, its CPU time and its resident memory (its threads' included),
-// and ends when the parent lets go of it.
+// each ask with its event loop's use, the main thread's CPU time, its CPU time and its resident
+// memory (its threads' included), and ends when the parent lets go of it.
 import { buildServer } from '../src/app';
 import { smtpTransport } from '../src/mail/smtpTransport';
 import { readSettings } from '../src/settings';
 import { memoryStore } from '../src/store/memoryStore';
 import { redisStore } from '../src/store/redisStore';
+import { loopThreadTime } from './loopThread';
 
 const settings = readSettings();
 const app = await buildServer({
@@ -24,6 +25,7 @@ process.send?.({ url, threads: settings.documentWorkers });
 process.on('message', () =>
   process.send?.({
     loop: performance.eventLoopUtilization(),
+    loopThread: loopThreadTime(),
     cpu: process.cpuUsage(),
     rss: process.memoryUsage().rss,
   }),

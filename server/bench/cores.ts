@@ -15,8 +15,26 @@ export function pinTo(cores: string, pid = process.pid): void {
 
 /** How many cores a list such as "0-3,8" names. */
 export function coreCount(list: string): number {
-  return list.split(',').reduce((sum, range) => {
+  return coreNumbers(list).length;
+}
+
+/** The cores a list such as "0-3,8" names, one by one. */
+export function coreNumbers(list: string): number[] {
+  return list.split(',').flatMap((range) => {
     const [first, last = first] = range.split('-').map(Number);
-    return sum + (last! - first! + 1);
-  }, 0);
+    return Array.from({ length: last! - first! + 1 }, (_, index) => first! + index);
+  });
+}
+
+/** `list` cut into `count` lists of consecutive cores, as even as they go (the first the larger). */
+export function slicesOf(list: string, count: number): string[] {
+  const cores = coreNumbers(list);
+  const slices: string[] = [];
+  let from = 0;
+  for (let index = 0; index < count; index += 1) {
+    const size = Math.floor(cores.length / count) + (index < cores.length % count ? 1 : 0);
+    slices.push(cores.slice(from, from + size).join(','));
+    from += size;
+  }
+  return slices;
 }

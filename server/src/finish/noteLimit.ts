@@ -9,5 +9,12 @@ const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
 
 /** Whether a note is within 400 characters; its code points are the schema's to bound. */
 export function noteWithinCharacters(note: string): boolean {
-  return Array.from(graphemes.segment(note)).length <= noteMaxCharacters;
+  // A character is at least one UTF-16 unit, so a short note needs no segmenting, which costs
+  // the event loop tens of microseconds a body.
+  if (note.length <= noteMaxCharacters) return true;
+  const segments = graphemes.segment(note)[Symbol.iterator]();
+  for (let count = 0; !segments.next().done; count += 1) {
+    if (count === noteMaxCharacters) return false;
+  }
+  return true;
 }
