@@ -1,10 +1,14 @@
 import type { Font } from 'fontkit';
 import { fontsourceFace, singleFace, type Face } from './fontsourceFace';
+import { parsedSlices } from './parsedSlices';
 import { pdfFonts } from './pdfFonts';
 
 const primary = singleFace(pdfFonts.regular);
 
-const noto = (name: string) => fontsourceFace(`@fontsource/noto-${name}`);
+// One budget for the thread's slices, whatever the number of scripts the notes touch: a budget for
+// each of the seventeen faces would let one thread hold seventeen times as much.
+const slices = parsedSlices(40 * 1024 * 1024);
+const noto = (name: string) => fontsourceFace(`@fontsource/noto-${name}`, slices);
 
 const scriptFaces = [
   'sans-hebrew',

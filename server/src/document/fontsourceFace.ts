@@ -1,9 +1,8 @@
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { Font } from 'fontkit';
-import { LRUCache } from 'lru-cache';
-import { parsedFont, type KeptBytes } from './parsedFont';
+import type { ParsedSlices } from './parsedSlices';
 
 const require = createRequire(import.meta.url);
 
@@ -17,40 +16,17 @@ export function singleFace(font: Font): Face {
   return { fontFor: (codePoint) => (font.hasGlyphForCodePoint(codePoint) ? font : null) };
 }
 
-// A parsed slice takes about eight times its woff file (tables inflated, the character set), as
-// measured for a Chinese face, and its kept layouts and glyphs up to their own budgets.
-const inflation = 8;
-// A slice holds a few hundred glyphs.
-const sliceKept: KeptBytes = { layouts: 256 * 1024, glyphs: 128 * 1024 };
-
 /**
  * A @fontsource package ships a face cut into woff slices by unicode range. The slice table is read
- * on the first lookup and each slice parsed on the first character it draws: a Chinese face has
- * over a hundred slices, and a document needs a few. The slices used last stay parsed, within
- * `maxBytes` for the face, so that players' texts cannot make a thread hold every slice.
+ * on the first lookup and each slice taken from `slices` on the first character it draws: a Chinese
+ * face has over a hundred slices, and a document needs a few.
  */
-export function fontsourceFace(
-  packageName: string,
-  weight = 400,
-  maxBytes = 16 * 1024 * 1024,
-): Face {
+export function fontsourceFace(packageName: string, slices: ParsedSlices, weight = 400): Face {
   const folder = dirname(require.resolve(`${packageName}/package.json`));
   const prefix = packageName.replace(/^@fontsource\//, '');
   let sliceOf: Map<number, string> | null = null;
-  const parsed = new LRUCache<string, Font>({
-    maxSize: maxBytes,
-    sizeCalculation: (_font, name) =>
-      statSync(fileOf(name)).size * inflation + sliceKept.layouts + sliceKept.glyphs,
-  });
-  const fileOf = (name: string) => join(folder, 'files', `${prefix}-${name}-${weight}-normal.woff`);
-  const slice = (name: string): Font => {
-    let font = parsed.get(name);
-    if (!font) {
-      font = parsedFont(fileOf(name), sliceKept);
-      parsed.set(name, font);
-    }
-    return font;
-  };
+  const slice = (name: string): Font =>
+    slices.slice(join(folder, 'files', `${prefix}-${name}-${weight}-normal.woff`));
   return {
     fontFor(codePoint) {
       sliceOf ??= sliceTable(join(folder, 'unicode.json'));
