@@ -1,7 +1,7 @@
 import type { DriverRow } from '../results/ResultsReport';
 import type { Chart, CircleShape, LineShape, Shape, TextShape } from './chartShapes';
 import { documentTexts as t, gapLabel } from './documentTexts';
-import { besideMarker, box, leastCovering, type Box } from './labelPlacement';
+import { besideMarker, box, distance, leastCovering, size, type Box } from './labelPlacement';
 import { labelWidth } from './labelWidth';
 import { lineBreaks } from './lineBreaks';
 
@@ -85,7 +85,16 @@ export function gapChart(
     const label = gapLabel(index);
     const width = labelWidth(label, s) + 2;
     const marker = box(x - ring, y - ring, 2 * ring, 2 * ring);
-    const placed = leastCovering(besideMarker(marker, width, s + 2, 3, plot), taken, plot);
+    // A label not clearly nearer its own ring than another could be read as the other's.
+    const rings = focus.map(centreOf);
+    const misread = (candidate: Box) =>
+      rings.some(
+        (other, at) => at !== index && distance(candidate, other) < distance(candidate, [x, y]) + s,
+      )
+        ? size(candidate) / 2
+        : 0;
+    const candidates = besideMarker(marker, width, s + 2, 3, plot);
+    const placed = leastCovering(candidates, taken, plot, misread);
     shapes.push(text([placed.left + 1, placed.bottom - 1 - 0.24 * s], label, s, 'start', mark));
     taken.push(placed);
   });
@@ -181,13 +190,7 @@ function legend(
       fill: row.deckColour,
     };
     shapes.push(dot, {
-      ...text(
-        [4 + radius, middle + 0.35 * s],
-        String(row.position),
-        0.9 * s + 1,
-        'middle',
-        '#FFFFFF',
-      ),
+      ...text([4 + radius, middle + 0.35 * s], String(row.position), s, 'middle', '#FFFFFF'),
       bold: true,
     });
     lines.forEach((part, at) => {
