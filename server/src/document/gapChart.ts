@@ -119,10 +119,12 @@ export function gapChart(
   shapes.push(
     text([(plot.left + plot.right) / 2, lastLine + 2 * s], t.chartAcross, s + 1, 'middle'),
   );
-  const height = lastLine + 2 * s + 0.3 * (s + 1) + 2;
+  // Whole units: a mail reader draws the image at its width only when its height divides evenly.
+  const height = Math.ceil(lastLine + 2 * s + 0.3 * (s + 1) + 2);
   if (frame.names === 'underAxis') return { width: frame.width, height, shapes };
   const listed = legend(rows, s, height + s, frame.width);
-  return { width: frame.width, height: listed.bottom, shapes: [...shapes, ...listed.shapes] };
+  const bottom = Math.ceil(listed.bottom);
+  return { width: frame.width, height: bottom, shapes: [...shapes, ...listed.shapes] };
 }
 
 // The room each driver's name has under the axis, less a gap to the next one.

@@ -114,7 +114,8 @@ function questions(report: ResultsReport): string {
 function leadSection(lead: LeadDetails): string {
   const rows = leadDetailOrder.map(
     (key) =>
-      `<tr><td style="padding:2px 12px 2px 0;font-weight:bold">${escapeHtml(t.leadLabels[key])}</td>` +
+      // A label breaks only between its words; the long values take the breaks inside words.
+      `<tr><td style="padding:2px 12px 2px 0;font-weight:bold;overflow-wrap:normal;word-break:normal">${escapeHtml(t.leadLabels[key])}</td>` +
       `<td>${escapeHtml(lead[key])}</td></tr>`,
   );
   return [
