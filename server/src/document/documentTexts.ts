@@ -21,6 +21,7 @@ export const documentTexts = {
   chartAcross: 'Importance',
   chartLine: 'met as much as it matters',
   biggestGap: 'biggest gap',
+  secondGap: 'second biggest gap',
   questionsHeading: 'Questions for your conversation',
   stepQuestion: 'What is one step you could take this month?',
   runDate: 'Date of the run:',
@@ -71,8 +72,15 @@ export function runDateText(runAt: string): string {
   return `${documentTexts.runDate} ${runDateFormat.format(new Date(runAt))}`;
 }
 
+/** The chart's label for the driver of `focus` at `index`: the biggest gap, then the runner-up. */
+export function gapLabel(index: number): string {
+  return index === 0 ? documentTexts.biggestGap : documentTexts.secondGap;
+}
+
 /** What the gap chart shows, for a reader that cannot see it. */
 export function chartText(focus: readonly { title: string; gap: number }[]): string {
-  const marked = focus.map((row) => `${row.title} (${gapText(row.gap)})`).join(', ');
-  return `${documentTexts.chartTitle}: each driver placed by importance across and by how well met up; the line marks drivers ${documentTexts.chartLine}. Marked as the ${documentTexts.biggestGap}s: ${marked}.`;
+  const marked = focus.map(
+    (row, index) => `the ${gapLabel(index)}, ${row.title} (${gapText(row.gap)})`,
+  );
+  return `${documentTexts.chartTitle}: each driver placed by importance across and by how well met up; the line marks drivers ${documentTexts.chartLine}. Marked: ${marked.join('; ')}.`;
 }

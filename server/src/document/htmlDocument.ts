@@ -1,20 +1,35 @@
 import type { DriverRow, ResultsReport } from '../results/ResultsReport';
 import { chartText, documentTexts as t, gapText, questionsFor, runDateText } from './documentTexts';
 import { escapeHtml } from './escapeHtml';
-import { gapChart } from './gapChart';
+import { gapChart, phoneFrame } from './gapChart';
 import { svgChart } from './svgChart';
 import { leadDetailOrder, type LeadDetails } from './LeadDetails';
 
 const font = "font-family:'DejaVu Sans',Verdana,Arial,sans-serif";
+// Below 480 px the page gives the card its room and the chart is the one drawn for a phone, whose
+// text stays readable; a reader that ignores the rules keeps the page's chart, scaled to fit.
+const narrow = [
+  '<style>@media (max-width:480px){',
+  '.page{padding:8px !important}',
+  '.card{padding:12px !important}',
+  '.gaps th,.gaps td{font-size:12px !important;padding:6px 3px !important}',
+  '.page-chart{display:none !important}',
+  '.phone-chart{display:block !important;max-height:none !important;overflow:visible !important}',
+  '}</style>',
+].join('');
+// Long names, notes and addresses break inside a word rather than push the card past the screen.
+const wrap = 'overflow-wrap:anywhere;word-break:break-word';
 
 /** The HTML part of the mail; every text that came from the player is escaped. */
 export function htmlDocument(report: ResultsReport, lead?: LeadDetails): string {
   return [
     '<!doctype html>',
     '<html lang="en"><head><meta charset="utf-8">',
-    `<title>${escapeHtml(t.subject)}</title></head>`,
-    `<body style="margin:0;padding:24px;background:#F4F5F7;color:#071632;${font}">`,
-    '<div style="max-width:640px;margin:0 auto;background:#FFFFFF;padding:24px;border-radius:8px">',
+    '<meta name="viewport" content="width=device-width,initial-scale=1">',
+    `<title>${escapeHtml(t.subject)}</title>${narrow}</head>`,
+    `<body style="margin:0;background:#F4F5F7">`,
+    `<div class="page" style="padding:24px;background:#F4F5F7;color:#071632;${font}">`,
+    `<div class="card" style="max-width:640px;margin:0 auto;background:#FFFFFF;padding:24px;border-radius:8px;${wrap}">`,
     lead ? leadSection(lead) : '',
     `<h1 style="font-size:22px;margin:0 0 8px">${escapeHtml(t.heading)}</h1>`,
     `<p style="font-size:14px;margin:0 0 16px">${escapeHtml(t.intro)}</p>`,
@@ -22,11 +37,22 @@ export function htmlDocument(report: ResultsReport, lead?: LeadDetails): string 
     `<h2 style="font-size:18px;margin:24px 0 8px">${escapeHtml(t.gapsHeading)}</h2>`,
     `<p style="font-size:14px;margin:0 0 16px">${escapeHtml(t.gapsIntro)}</p>`,
     gapTable(report.gaps),
-    `<div style="margin:16px 0">${svgChart(gapChart(report.drivers, report.focus), chartText(report.focus))}</div>`,
+    charts(report),
     questions(report),
     `<p style="font-size:12px;color:#5A6270;margin:24px 0 0">${escapeHtml(t.footer)}</p>`,
-    '</div></body></html>',
+    '</div></div></body></html>',
   ].join('\n');
+}
+
+function charts(report: ResultsReport): string {
+  const description = chartText(report.focus);
+  const page = svgChart(gapChart(report.drivers, report.focus), description);
+  const phone = svgChart(gapChart(report.drivers, report.focus, phoneFrame), description);
+  return [
+    `<div class="page-chart" style="margin:16px 0">${page}</div>`,
+    '<div class="phone-chart" style="display:none;max-height:0;overflow:hidden;mso-hide:all;margin:16px 0">',
+    `${phone}</div>`,
+  ].join('');
 }
 
 function driverBlock(row: DriverRow): string {
@@ -49,10 +75,14 @@ function bar(value: number, colour: string): string {
 }
 
 function gapTable(rows: readonly DriverRow[]): string {
-  const cell = 'style="padding:6px 8px;font-size:13px;border-bottom:1px solid #E3E6EA"';
+  const cell = `style="padding:6px 4px;font-size:13px;border-bottom:1px solid #E3E6EA"`;
   const head = [escapeHtml(t.importance), escapeHtml(t.howWellMet), escapeHtml(t.gap)];
+  // Fixed columns never outgrow the card whatever the names; at 335 px each still holds the longest
+  // catalogue name, "Importance" and "importance" whole.
+  const columns = [29, 26, 21, 24].map((share) => `<col style="width:${share}%">`).join('');
   return [
-    '<table style="border-collapse:collapse;width:100%">',
+    '<table class="gaps" style="border-collapse:collapse;width:100%;table-layout:fixed">',
+    `<colgroup>${columns}</colgroup>`,
     `<tr><th ${cell} align="left"></th>${head.map((h) => `<th ${cell} align="left">${h}</th>`).join('')}</tr>`,
     ...rows.map(
       (row) =>
@@ -84,7 +114,8 @@ function questions(report: ResultsReport): string {
 function leadSection(lead: LeadDetails): string {
   const rows = leadDetailOrder.map(
     (key) =>
-      `<tr><td style="padding:2px 12px 2px 0;font-weight:bold">${escapeHtml(t.leadLabels[key])}</td>` +
+      // A label breaks only between its words; the long values take the breaks inside words.
+      `<tr><td style="padding:2px 12px 2px 0;font-weight:bold;overflow-wrap:normal;word-break:normal">${escapeHtml(t.leadLabels[key])}</td>` +
       `<td>${escapeHtml(lead[key])}</td></tr>`,
   );
   return [

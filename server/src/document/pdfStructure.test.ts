@@ -51,6 +51,7 @@ describe('the tagged PDF', () => {
 
   it('gives every bar and the chart their alternative texts', () => {
     const figures = nodes.filter((node) => node.role === 'Figure').map((node) => node.alt);
+    const [first, second] = report.focus;
     expect(figures).toEqual(
       expect.arrayContaining([
         'How well met? 70 of 100',
@@ -58,7 +59,8 @@ describe('the tagged PDF', () => {
         'Importance 100 of 100',
         'Importance 20 of 100',
         expect.stringContaining(
-          `biggest gaps: ${report.focus.map((row) => `${row.title} (Gap ${row.gap})`).join(', ')}.`,
+          `Marked: the biggest gap, ${first?.title} (Gap ${first?.gap}); ` +
+            `the second biggest gap, ${second?.title} (Gap ${second?.gap}).`,
         ),
       ]),
     );
