@@ -9,6 +9,7 @@ import {
   viewports,
 } from './harness/browser';
 import { analytics, display, links, routeStack, screenViews } from './harness/debug';
+import { centreOf, touchStroke, type Point } from './harness/drag';
 import { playToAddNotes, runState, screenOf, settled } from './harness/road';
 import { emulateOnScreenKeyboard } from './harness/onScreenKeyboard';
 
@@ -35,6 +36,59 @@ async function tapSlider(page: Page, fraction: number): Promise<number> {
   await page.mouse.click(x, box.y + box.height / 2);
   return Number(await slider(page).inputValue());
 }
+
+/**
+ * Where the slider holds a fraction of its track on screen, read from what the player sees: the
+ * track runs along the slider's long side, from "Not Met" towards "Well Met" (down the screen
+ * when the frame is turned); the thumb's centre travels between 16 from each end.
+ */
+async function sliderPoints(page: Page): Promise<(fraction: number) => Point> {
+  const box = (await slider(page).boundingBox())!;
+  const notMet = await centreOf(notesScreen(page).getByText('Not Met'));
+  const wellMet = await centreOf(notesScreen(page).getByText('Well Met'));
+  const downward = box.height > box.width;
+  const [start, length] = downward ? [box.y, box.height] : [box.x, box.width];
+  const forward = downward ? wellMet.y > notMet.y : wellMet.x > notMet.x;
+  const across = downward ? box.x + box.width / 2 : box.y + box.height / 2;
+  return (fraction) => {
+    const along = 16 + (length - 32) * (forward ? fraction : 1 - fraction);
+    return downward ? { x: across, y: start + along } : { x: start + along, y: across };
+  };
+}
+
+const portrait: Viewport = { name: 'portrait phone', width: 390, height: 844 };
+
+/** A stroke per card, each from the thumb resting at 50; past an end the rank stops at it. */
+const strokes = [
+  { to: 0.8, rank: 80 },
+  { to: 0.15, rank: 15 },
+  { to: 1.3, rank: 100 },
+  { to: -0.3, rank: 0 },
+  { to: 0.62, rank: 62 },
+];
+
+describe.each([...viewports, portrait])('the rating slider in a $name window', (viewport) => {
+  it('follows a touch drag along its drawn direction, and the ranks reach the run', async () => {
+    const { context, page, errors } = await openPage(browser(), viewport);
+    await playToAddNotes(page);
+    const shown: number[] = [];
+    for (const [index, { to, rank }] of strokes.entries()) {
+      expect(await slider(page).inputValue()).toBe('50');
+      const at = await sliderPoints(page);
+      await touchStroke(page, at(0.5), at(to));
+      const value = Number(await slider(page).inputValue());
+      // Within a rank of the finger: the thumb's travel is some 600 pixels for 100 ranks.
+      expect(Math.abs(value - rank)).toBeLessThanOrEqual(1);
+      shown.push(value);
+      if (index === 0) await page.screenshot({ path: `${shots}/slider-${viewport.name}.png` });
+      await notesScreen(page).getByTestId('nextBtn').click();
+    }
+    await settled(screenOf(page, '/results').getByTestId('resultCard4'));
+    expect((await run(page)).annotated.map((model) => model.rank)).toEqual(shown);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
 
 const expectedScreens = [
   'start',

@@ -133,6 +133,22 @@ export async function touchDrag(
   }
 }
 
+/** A touch finger pressed at `from`, moved to `to` in even steps and lifted there; no drag is awaited. */
+export async function touchStroke(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const finger = touchFinger(cdp);
+    await finger.down(from);
+    for (let step = 1; step <= steps; step += 1) {
+      const t = step / steps;
+      await finger.move({ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });
+    }
+    await finger.up(to);
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Drags to the target and stays there; the returned function releases. */
 export async function pointerDragAndHold(
   page: Page,

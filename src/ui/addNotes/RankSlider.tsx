@@ -1,5 +1,6 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { roundRank } from '../../blocs/roundRank';
+import { useSliderFinger } from './useSliderFinger';
 import styles from './RankSlider.module.css';
 
 export interface RankSliderProps {
@@ -9,21 +10,40 @@ export interface RankSliderProps {
   readonly onRank: (rank: number) => void;
 }
 
-/** A continuous 0–100 slider; the stored whole rank is what it shows after each move. */
+const min = 0;
+const max = 100;
+
+/**
+ * A continuous 0–100 slider; the stored whole rank is what it shows after each move. Keys and
+ * assistive technology work the native input; a finger or the mouse works the layer around it,
+ * which follows the slider's drawn direction, turned frame or not.
+ */
 export function RankSlider({ value, label, onRank }: RankSliderProps) {
+  const input = useRef<HTMLInputElement>(null);
+  const finger = useSliderFinger(input, (fraction) =>
+    onRank(roundRank(min + fraction * (max - min))),
+  );
   const style = { '--fill': `${value}%` } as CSSProperties;
   return (
-    <input
-      type="range"
-      className={styles.slider}
-      style={style}
-      min={0}
-      max={100}
-      step="any"
-      value={value}
-      aria-label={label}
-      onChange={(event) => onRank(roundRank(Number(event.currentTarget.value)))}
-      data-testid="rankSlider"
-    />
+    <div
+      className={styles.touchLayer}
+      data-turned={finger.rotated || undefined}
+      {...finger.handlers}
+    >
+      <input
+        ref={input}
+        type="range"
+        className={styles.slider}
+        style={style}
+        min={min}
+        max={max}
+        step="any"
+        value={value}
+        aria-label={label}
+        onChange={(event) => onRank(roundRank(Number(event.currentTarget.value)))}
+        data-pressed={finger.pressed || undefined}
+        data-testid="rankSlider"
+      />
+    </div>
   );
 }

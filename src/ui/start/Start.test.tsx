@@ -75,6 +75,25 @@ describe('Start', () => {
     expect(stack.routeNames()).toEqual(['/', '/deckSelector']);
   });
 
+  it('asks for fullscreen from the "Start" tap, not from a draw without a gesture', () => {
+    // jsdom has no activation probe: only a call made inside a tap may ask.
+    const requestFullscreen = vi.fn(() => Promise.resolve());
+    Object.defineProperty(document.documentElement, 'requestFullscreen', {
+      value: requestFullscreen,
+      configurable: true,
+    });
+    Object.defineProperty(document, 'fullscreenEnabled', { value: true, configurable: true });
+    try {
+      renderStart();
+      expect(requestFullscreen).not.toHaveBeenCalled();
+      fireEvent.click(screen.getByTestId('startBtn'));
+      expect(requestFullscreen).toHaveBeenCalledTimes(1);
+    } finally {
+      Reflect.deleteProperty(document.documentElement, 'requestFullscreen');
+      Reflect.deleteProperty(document, 'fullscreenEnabled');
+    }
+  });
+
   it('fades the about dialog in with the exact texts, then out, and only then removes it', async () => {
     renderStart();
     expect(dialogLayer()).toBeNull();

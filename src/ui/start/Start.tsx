@@ -6,7 +6,7 @@ import { links } from '../../navigation/links';
 import { NavigationUtils } from '../../navigation/NavigationUtils';
 import { useNavigator } from '../../navigation/RouteContext';
 import { routeNames } from '../../navigation/routeNames';
-import { hideSystemOverlays } from '../../platform/display/systemBars';
+import { hideSystemOverlays, hideSystemOverlaysInTap } from '../../platform/display/systemBars';
 import { setKeepAwake } from '../../platform/display/wakeLock';
 import { useMeasuredWindow } from '../../platform/display/windowMetrics';
 import { getUserAgentExtractor, type UserAgentExtractor } from '../../userAgent/UserAgentExtractor';
@@ -51,6 +51,8 @@ export function Start({ userAgent }: StartProps) {
   useEffect(() => hideSystemOverlays());
 
   const startButtonTapped = () => {
+    // Fullscreen needs the tap itself: a draw without one is refused with a console warning.
+    hideSystemOverlaysInTap();
     void analytics.logEvent(analyticsEvents.startGame);
     setKeepAwake(true);
     stack.push(routeNames.deckSelector);
