@@ -109,6 +109,32 @@ async function watchForSpinner(page: Page): Promise<() => Promise<boolean>> {
   return () => page.evaluate(() => (window as unknown as { sawSpinner: boolean }).sawSpinner);
 }
 
+/**
+ * From now until the returned call: the send button's label at each frame, in order, without
+ * repeats (" " is the loading button's).
+ */
+async function watchSendLabel(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const watch = { labels: [] as string[], stopped: false };
+    (window as unknown as { sendLabels: typeof watch }).sendLabels = watch;
+    const look = () => {
+      if (watch.stopped) return;
+      const button = document.querySelector('[data-route="/share"] [data-testid="sendBtn"]');
+      const label = button?.textContent ?? '(none)';
+      if (watch.labels.at(-1) !== label) watch.labels.push(label);
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  return () =>
+    page.evaluate(() => {
+      const watch = (window as unknown as { sendLabels: { labels: string[]; stopped: boolean } })
+        .sendLabels;
+      watch.stopped = true;
+      return watch.labels;
+    });
+}
+
 async function closeAlert(page: Page): Promise<void> {
   await errorDialog(page).getByRole('button', { name: 'OKAY' }).click();
   await errorDialog(page).waitFor({ state: 'detached' });
@@ -190,9 +216,12 @@ describe.each(viewports)('results delivery in a $name viewport', (viewport: View
     expect((await routeStack(page)).at(-1)).toBe('/share');
 
     await peer.answerWith({ status: 200 }, email);
+    const sendLabels = await watchSendLabel(page);
     await sendButton(page).tap();
     const sent = screenOf(page, '/shareSuccess');
     await settled(sent.getByTestId('getKorvaneBtn'));
+    // Loading from the tap until the confirmation has covered the form: never "Send" again.
+    expect(await sendLabels()).toEqual(['Send', ' ']);
     const withLead = (await peer.requests(email))[1]!;
     expect(withLead.body.equals(expectedBody(email, final, lead))).toBe(true);
     // Non-ASCII travels as UTF-8 bytes, not as \u escapes.

@@ -286,6 +286,27 @@ describe('ContactFormScreenBloc sending', () => {
     expect(game.formState).toBe(stored);
   });
 
+  it.each([
+    ['a 200 answer', { statusCode: 200 }, [true, true]],
+    ['a 500 answer', { statusCode: 500 }, [true, false]],
+    ['a network error', new TypeError('offline'), [true, false]],
+  ] as const)(
+    'after %s "Send" looks busy or not at each published record',
+    async (_, outcome, looks) => {
+      const { bloc, sent } = readyToSend();
+      // Read as each record reaches the screen, the moment it draws from it.
+      const drawn: boolean[] = [];
+      bloc.shareScreen.listen((state) => drawn.push(bloc.sendButtonLoading(state)));
+      drawn.length = 0;
+      bloc.sharePressed();
+      if (outcome instanceof Error) sent[0]!.answer.reject(outcome);
+      else sent[0]!.answer.resolve({ ...outcome, body: '' });
+      await flush();
+      expect(drawn).toEqual(looks);
+      expect(bloc.currentState.isLoading).toBe(false);
+    },
+  );
+
   it('lets only the newest send reach the form', async () => {
     const { bloc, calls, sent } = readyToSend();
     bloc.sharePressed();

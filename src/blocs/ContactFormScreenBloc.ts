@@ -129,6 +129,7 @@ export class ContactFormScreenBloc {
   private readonly stream: ValueStream<ContactFormScreenState>;
   private state: ContactFormScreenState;
   private requestSubscription: RequestSubscription | undefined = undefined;
+  private sent = false;
   private disposed = false;
 
   private readonly gameState: Pick<GameState, 'formState' | 'finalCardModels'>;
@@ -218,6 +219,15 @@ export class ContactFormScreenBloc {
 
   // --- sending and leaving
 
+  /**
+   * Whether "Send" looks busy in `state`: while a request is under way, and after one succeeded.
+   * The record then says no longer loading, but the form is only ever drawn again under the
+   * confirmation sliding over it, where an enabled "Send" would flash.
+   */
+  sendButtonLoading(state: ContactFormScreenState): boolean {
+    return state.isLoading || this.sent;
+  }
+
   /** The "Send" button's action, or none (a disabled button) while the input is not valid. */
   shareCallback(): (() => void) | undefined {
     return this.state.canSend ? () => this.sharePressed() : undefined;
@@ -296,6 +306,8 @@ export class ContactFormScreenBloc {
   }
 
   private sendSucceeded(): void {
+    // Before the record without loading is published, so no draw of the form shows "Send" again.
+    this.sent = true;
     this.ackDownloadEnded();
     this.gameState.formState = this.state;
     this.navigation.push(routeNames.shareSuccess);

@@ -227,6 +227,28 @@ describe('ContactFormScreen sending', () => {
     expect(gameState.formState.isLoading).toBe(false);
   });
 
+  it.each([
+    ['other platforms', false, 'progressIndicator', true],
+    ['iPhone and iPad', true, 'activityIndicator', false],
+  ])(
+    'on %s a 200 leaves the button loading under the confirmation, and a tap sends nothing',
+    async (_, apple, indicator, disabledLook) => {
+      const { requests, stack } = openForm({ apple });
+      type('emailField', 'sent@example.com');
+      fireEvent.click(sendButton());
+      await act(async () => requests.calls[0]!.answer(200));
+      expect(stack.top?.settings.name).toBe(routeNames.shareSuccess);
+      expect(byId(indicator)).toBeTruthy();
+      expect(sendButton().textContent).toBe(' ');
+      expect(sendButton().disabled).toBe(disabledLook);
+      // An edit redraws the form: it still offers no "Send".
+      type('emailField', 'other@example.com');
+      expect(sendButton().textContent).toBe(' ');
+      fireEvent.click(sendButton());
+      expect(requests.calls).toHaveLength(1);
+    },
+  );
+
   it('the system back during a request keeps the form and nothing follows the late answer', async () => {
     const { requests, stack, gameState } = openForm();
     type('emailField', 'left@example.com');

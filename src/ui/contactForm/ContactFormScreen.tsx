@@ -88,7 +88,7 @@ export function ContactFormScreen({ platform = {} }: ContactFormScreenProps) {
           />
         </div>
         <SendButton
-          isLoading={state.isLoading}
+          isLoading={bloc.sendButtonLoading(state)}
           action={bloc.shareCallback()}
           appleLook={appleLook}
         />
