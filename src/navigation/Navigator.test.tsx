@@ -113,6 +113,37 @@ describe('Navigator', () => {
     expect(shift(routeBox(container, '/')!)).toBe('translateX(0%)');
   });
 
+  it('takes a closed alert off the screen at once, while the page below still slides in', async () => {
+    const stack = stackOfLabels();
+    stack.pushInitial('/');
+    const { container } = render(<Navigator stack={stack} />);
+    act(() => {
+      stack.push('/share');
+    });
+    act(() => {
+      void stack.pushDialog<void>('alert', (close) => (
+        <div role="alertdialog">
+          <button type="button" onClick={() => close()}>
+            Okay
+          </button>
+        </div>
+      ));
+    });
+    act(() => {
+      container.querySelector<HTMLButtonElement>('[role="alertdialog"] button')!.click();
+    });
+    expect(container.querySelector('[role="alertdialog"]')).toBeNull();
+    // Back before the form has come in: nothing of it or of its alert is left over the first screen.
+    act(() => {
+      stack.pop();
+    });
+    await finishTransitions();
+    expect(
+      [...container.querySelectorAll('[data-route]')].map((box) => box.getAttribute('data-route')),
+    ).toEqual(['/']);
+    expect(routeBox(container, '/')!.hasAttribute('inert')).toBe(false);
+  });
+
   it('keeps a screen mounted (not rebuilt) while pages come and go above it', async () => {
     const stack = stackOfLabels();
     stack.pushInitial('/');

@@ -152,5 +152,44 @@ describe('ScreenStack', () => {
         '/results',
       ]);
     });
+
+    // Each ends with every transition that was started having ended: then only what is on the
+    // stack is drawn. A route left drawn lies over the screens below it, inert and unheard.
+    it.each([
+      {
+        name: 'a page pushed over one that slides in, then popped during its own slide',
+        steps: ['push /a', 'replace /b', 'push /c', 'end /b', 'pop', 'end /c'],
+        drawn: ['/', '/b'],
+      },
+      {
+        name: 'a page replaced during its slide, the new one popped during its slide',
+        steps: ['push /a', 'replace /b', 'replace /c', 'pop', 'end /a', 'end /c'],
+        drawn: ['/'],
+      },
+      {
+        name: 'a dialog closed while the page below it slides in, the page then popped',
+        steps: ['push /share', 'dialog alert', 'pop', 'pop', 'end /share'],
+        drawn: ['/'],
+      },
+      {
+        name: 'a dialog closed while the page below it slides in',
+        steps: ['push /share', 'dialog alert', 'pop'],
+        drawn: ['/', '/share'],
+      },
+    ])('draws only the stack once $name', ({ steps, drawn }) => {
+      const { stack } = recordingStack();
+      stack.pushInitial('/');
+      const ids = new Map<string, number>();
+      for (const step of steps) {
+        const [verb, name = ''] = step.split(' ');
+        if (verb === 'push') ids.set(name, stack.push(name).id);
+        if (verb === 'replace') ids.set(name, stack.replace(name).id);
+        if (verb === 'dialog') void stack.pushDialog(name, () => null);
+        if (verb === 'pop') stack.pop();
+        if (verb === 'end') stack.transitionEnded(ids.get(name)!);
+      }
+      expect(stack.routeNames()).toEqual(drawn);
+      expect(stack.renderedRoutes().map((entry) => entry.route.settings.name)).toEqual(drawn);
+    });
   });
 });

@@ -111,12 +111,13 @@ export class ScreenStack {
   pop(result?: unknown): boolean {
     const route = this.routes.pop();
     if (!route) return false;
-    this.rendered = this.rendered.map((entry) =>
-      entry.route === route
-        ? { route, phase: route.kind === 'dialog' ? 'replaced' : 'leaving' }
-        : entry,
-    );
-    if (route.kind === 'dialog') this.dropSettled();
+    // A dialog has no exit to draw: it goes at once, even while a page below it still enters.
+    this.rendered =
+      route.kind === 'dialog'
+        ? this.rendered.filter((entry) => entry.route !== route)
+        : this.rendered.map((entry) =>
+            entry.route === route ? { route, phase: 'leaving' } : entry,
+          );
     this.emit((observer) => observer.didPop?.(route, this.top));
     this.dispose(route, result);
     return true;
@@ -198,7 +199,6 @@ export class ScreenStack {
       this.rendered = this.rendered.map((candidate) =>
         candidate === entry ? { route: entry.route, phase: 'shown' } : candidate,
       );
-      this.dropSettled();
     } else if (entry.phase === 'leaving') {
       this.rendered = this.rendered.filter((candidate) => candidate !== entry);
     }
@@ -215,13 +215,23 @@ export class ScreenStack {
     this.rendered = this.rendered.map((entry) =>
       entry.route === route ? { route, phase: 'replaced' } : entry,
     );
-    this.dropSettled();
   }
 
-  /** Replaced routes stay drawn only while a page above them is still entering. */
+  /**
+   * A replaced route stays drawn only while a page above it still slides in over it. Checked on
+   * every change: the page that slid in may itself leave or be replaced before its entrance ends,
+   * and then no entrance end would ever come to drop what lies under it.
+   */
   private dropSettled(): void {
-    const stillEntering = this.rendered.some((entry) => entry.phase === 'entering');
-    if (!stillEntering) this.rendered = this.rendered.filter((entry) => entry.phase !== 'replaced');
+    let enteringAbove = false;
+    const kept: RenderedRoute[] = [];
+    for (let index = this.rendered.length - 1; index >= 0; index -= 1) {
+      const entry = this.rendered[index]!;
+      if (entry.phase === 'replaced' && !enteringAbove) continue;
+      if (entry.phase === 'entering') enteringAbove = true;
+      kept.unshift(entry);
+    }
+    this.rendered = kept;
   }
 
   private dispose(route: StackRoute, result?: unknown): void {
@@ -239,7 +249,7 @@ export class ScreenStack {
   }
 
   private notify(): void {
-    this.rendered = [...this.rendered];
+    this.dropSettled();
     for (const listener of [...this.listeners]) listener();
   }
 }
