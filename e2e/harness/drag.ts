@@ -238,8 +238,13 @@ export async function hastyDrag(
  * A quick touch drag, as a thumb makes one: a move every 16 ms without waiting for the page, and
  * lifted still moving, which the browser reads as a fling.
  */
-export async function flick(page: Page, from: Locator, to: Locator, steps = 8): Promise<void> {
-  const [start, end] = [await centreOf(from), await centreOf(to)];
+export async function flick(
+  page: Page,
+  from: Locator | Point,
+  to: Locator | Point,
+  steps = 8,
+): Promise<void> {
+  const [start, end] = [await resolve(from), await resolve(to)];
   const cdp = await page.context().newCDPSession(page);
   try {
     const finger = touchFinger(cdp);

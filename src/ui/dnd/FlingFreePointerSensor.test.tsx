@@ -12,10 +12,10 @@ function Screen({ id = 'card' }: { id?: string }) {
   );
 }
 
-/** Whether the page held a touch move back from the browser. */
-function moveHeldBack(): boolean {
+/** Whether the page held a touch move back from the browser, the move sent to `on`. */
+function moveHeldBack(on: EventTarget = document.body): boolean {
   const move = new TouchEvent('touchmove', { cancelable: true, bubbles: true });
-  document.body.dispatchEvent(move);
+  on.dispatchEvent(move);
   return move.defaultPrevented;
 }
 
@@ -55,6 +55,20 @@ describe('a touch press on a card', () => {
     press('touch');
     lift();
     expect(moveHeldBack()).toBe(false);
+  });
+
+  it('holds the moves back on a pressed element the page has dropped, until the finger lifts', () => {
+    render(<Screen />);
+    const card = screen.getByTestId('card');
+    const place = card.parentElement!;
+    press('touch');
+    // The touch's events go on to where it began, out of the window's reach.
+    card.remove();
+    expect(moveHeldBack(card)).toBe(true);
+    card.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }));
+    expect(moveHeldBack(card)).toBe(false);
+    expect(moveHeldBack()).toBe(false);
+    place.append(card);
   });
 
   it('leaves the moves alone for a mouse or pen press', () => {

@@ -17,6 +17,25 @@ const letGo = (event: Event) => {
 const lifts = ['pointerup', 'pointercancel', 'touchend', 'touchcancel'] as const;
 
 /**
+ * Holds the moves back on the pressed element too. A touch's events go on to the element it began
+ * on after that element leaves the page (a card that draws something else once lifted), and from
+ * there they reach no window listener.
+ */
+function guardPressed(node: EventTarget | null) {
+  if (!node) return;
+  const onMove = (event: Event) => consume(event as TouchEvent);
+  const release = (event: Event) => {
+    letGo(event);
+    node.removeEventListener('touchmove', onMove);
+    node.removeEventListener('touchend', release);
+    node.removeEventListener('touchcancel', release);
+  };
+  node.addEventListener('touchmove', onMove, { passive: false });
+  node.addEventListener('touchend', release);
+  node.addEventListener('touchcancel', release);
+}
+
+/**
  * The pointer sensor, keeping a touch drag's moves to itself. The handles' `touch-action: none`
  * stops the page from panning but not the browser from reading a quick lift as a fling: an unseen
  * fling follows the drop, and the tap that ends it (on "Next", say) never becomes a click.
@@ -39,6 +58,8 @@ export class FlingFreePointerSensor extends PointerSensor {
   constructor(props: PointerSensorProps) {
     super(props);
     const press = props.event as Partial<PointerEvent>;
-    if (press.pointerType === 'touch' && press.pointerId !== undefined) held.add(press.pointerId);
+    if (press.pointerType !== 'touch' || press.pointerId === undefined) return;
+    held.add(press.pointerId);
+    guardPressed(props.event.target);
   }
 }
