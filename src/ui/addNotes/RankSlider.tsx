@@ -15,8 +15,9 @@ const max = 100;
 
 /**
  * A continuous 0–100 slider; the stored whole rank is what it shows after each move. Keys and
- * assistive technology work the native input; a finger or the mouse works the layer around it,
- * which follows the slider's drawn direction, turned frame or not.
+ * assistive technology work the native input, and so do a finger and the mouse upright; in the
+ * turned frame, where the browser would map the finger across the slider, the layer around it
+ * follows the slider's drawn direction instead.
  */
 export function RankSlider({ value, label, onRank }: RankSliderProps) {
   const input = useRef<HTMLInputElement>(null);
@@ -28,7 +29,7 @@ export function RankSlider({ value, label, onRank }: RankSliderProps) {
     <div
       className={styles.touchLayer}
       data-turned={finger.rotated || undefined}
-      {...finger.handlers}
+      {...(finger.rotated ? finger.handlers : {})}
     >
       <input
         ref={input}
