@@ -57,3 +57,17 @@ export async function startChild<T>(
       }),
   };
 }
+
+/**
+ * The environment of a bench's results server: no app to serve, mail to `relayUrl`, and limits
+ * high enough that every request of the load is a new mail, not a refusal.
+ */
+export function benchServerEnv(relayUrl: string): Record<string, string> {
+  return {
+    STATIC_DIR: '/nonexistent',
+    HASH_KEY: 'bench',
+    SMTP_URL: relayUrl,
+    CLIENT_LIMIT_MAX: '1000000000',
+    RECIPIENT_LIMIT_MAX: '1000000',
+  };
+}

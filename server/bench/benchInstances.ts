@@ -1,5 +1,5 @@
 import type { EventLoopUtilization } from 'node:perf_hooks';
-import { startChild, type BenchChild } from './benchChild';
+import { benchServerEnv, startChild, type BenchChild } from './benchChild';
 import type { ThreadTime } from './loopThread';
 
 export interface ServerUse {
@@ -39,14 +39,7 @@ export async function startInstances(
       );
       const server = await startChild<{ url: string; threads: number }>(
         new URL('./benchServer.ts', import.meta.url),
-        {
-          STATIC_DIR: '/nonexistent',
-          HASH_KEY: 'bench',
-          SMTP_URL: relay.ready.url,
-          CLIENT_LIMIT_MAX: '1000000000',
-          RECIPIENT_LIMIT_MAX: '1000000',
-          ...env,
-        },
+        { ...benchServerEnv(relay.ready.url), ...env },
         cores,
       ).catch(async (error: unknown) => {
         await relay.stop();

@@ -8,7 +8,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startChild } from './benchChild';
+import { benchServerEnv, startChild } from './benchChild';
 import { finishLoad } from './finishLoad';
 import { coresOf } from './cores';
 
@@ -62,13 +62,7 @@ const now = () => Number(process.hrtime.bigint() / 1000n);
 try {
   const server = await startChild<{ url: string; threads: number }>(
     new URL('./benchServer.ts', import.meta.url),
-    {
-      STATIC_DIR: '/nonexistent',
-      HASH_KEY: 'bench',
-      SMTP_URL: relay.ready.url,
-      CLIENT_LIMIT_MAX: '1000000000',
-      RECIPIENT_LIMIT_MAX: '1000000',
-    },
+    benchServerEnv(relay.ready.url),
     serverCores,
     ['--cpu-prof', `--cpu-prof-dir=${dir}`],
   );

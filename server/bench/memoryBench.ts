@@ -5,7 +5,7 @@
 import { randomUUID } from 'node:crypto';
 import autocannon from 'autocannon';
 import { heavyBody, plainBody } from '../test/bodies';
-import { startChild } from './benchChild';
+import { benchServerEnv, startChild } from './benchChild';
 
 const connections = 8;
 const warmUp = 200;
@@ -58,13 +58,7 @@ try {
   for (const kind of kinds) {
     const server = await startChild<{ url: string; threads: number }>(
       new URL('./benchServer.ts', import.meta.url),
-      {
-        STATIC_DIR: '/nonexistent',
-        HASH_KEY: 'bench',
-        SMTP_URL: relay.ready.url,
-        CLIENT_LIMIT_MAX: '1000000000',
-        RECIPIENT_LIMIT_MAX: '1000000',
-      },
+      benchServerEnv(relay.ready.url),
     );
     try {
       const url = server.ready.url.replace(/\/$/, '');
