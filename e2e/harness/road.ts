@@ -85,16 +85,7 @@ export async function playDeck(page: Page, identifier: number, keep: 2 | 3): Pro
   for (let holder = 0; holder < keep; holder += 1) {
     await pointerDrag(page, pick.getByTestId('draggable0'), pick.getByTestId(`holder${holder}`));
   }
-  await pastDropClickGuard(page);
   await pick.getByRole('button', { name: 'Next' }).click();
-}
-
-/**
- * The drag library stops every click for 50 ms after a drop, taking it for the drop's own; a
- * scripted click comes sooner than any hand could, and would be lost with the screen left as it was.
- */
-export function pastDropClickGuard(page: Page): Promise<void> {
-  return page.waitForTimeout(80);
 }
 
 /**
@@ -122,7 +113,6 @@ export async function discardHand(page: Page): Promise<void> {
     await pointerDrag(page, hand, screen.getByTestId('discardBin'));
     await expect.poll(() => screen.locator(`[data-card="${card}"]`).count()).toBe(0);
   }
-  await pastDropClickGuard(page);
   await screen.getByTestId('nextBtn').click();
 }
 

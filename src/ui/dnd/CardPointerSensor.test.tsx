@@ -7,11 +7,16 @@ import { useDragSensors } from './useDragSensors';
 function Screen(props: {
   onDragStart: (event: DragStartEvent) => void;
   onDragEnd: (event: DragEndEvent) => void;
+  onNext?: () => void;
 }) {
+  const { onNext, ...events } = props;
   return (
-    <DndContext sensors={useDragSensors()} {...props}>
+    <DndContext sensors={useDragSensors()} {...events}>
       <DraggableButton id="first" />
       <DraggableButton id="second" />
+      <button type="button" data-testid="next" onClick={onNext}>
+        Next
+      </button>
     </DndContext>
   );
 }
@@ -48,5 +53,25 @@ describe('the card screens’ pointer sensor', () => {
     act(() => void moveTo(40));
     expect(onDragStart).toHaveBeenCalledOnce();
     expect(onDragStart.mock.calls[0]![0]).toMatchObject({ active: { id: 'second' } });
+  });
+
+  describe('after a drop, with the timers held back as on a starved phone', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['the next tap’s click reaches the page', true, 1],
+      ['the lift’s own click, no press before it, is still stopped', false, 0],
+    ])('%s', (_, pressFirst, clicks) => {
+      vi.useFakeTimers();
+      const onNext = vi.fn();
+      render(<Screen onDragStart={() => undefined} onDragEnd={() => undefined} onNext={onNext} />);
+      pressOn('first');
+      act(() => void moveTo(40));
+      act(() => void lift());
+      const next = screen.getByTestId('next');
+      if (pressFirst) fireEvent.pointerDown(next, at(200));
+      fireEvent.click(next);
+      expect(onNext).toHaveBeenCalledTimes(clicks);
+    });
   });
 });

@@ -16,6 +16,25 @@ const letGo = (event: Event) => {
 
 const lifts = ['pointerup', 'pointercancel', 'touchend', 'touchcancel'] as const;
 
+/** What of the library's sensor holds its click stopper: private in its types, there at runtime. */
+interface ClickStopper {
+  readonly documentListeners?: { removeAll(): void };
+}
+
+/**
+ * The library stops every click until a 50 ms timer after the drop, to swallow the lift's own
+ * click. On a starved phone that timer runs late, after the next tap, and takes the tap's click
+ * too. A new press ends the stopper at once: the click that follows a press is never the drop's.
+ */
+function stopClicksUntilNextPress(sensor: ClickStopper) {
+  const listeners = sensor.documentListeners;
+  if (!listeners) return;
+  window.addEventListener('pointerdown', () => listeners.removeAll(), {
+    capture: true,
+    once: true,
+  });
+}
+
 /**
  * Holds the moves back on the pressed element too. A touch's events go on to the element it began
  * on after that element leaves the page (a card that draws something else once lifted), and from
@@ -56,7 +75,13 @@ export class FlingFreePointerSensor extends PointerSensor {
   }
 
   constructor(props: PointerSensorProps) {
-    super(props);
+    const self: { sensor?: ClickStopper } = {};
+    const afterDrag = (then: () => void) => () => {
+      if (self.sensor) stopClicksUntilNextPress(self.sensor);
+      then();
+    };
+    super({ ...props, onEnd: afterDrag(props.onEnd), onCancel: afterDrag(props.onCancel) });
+    self.sensor = this as unknown as ClickStopper;
     const press = props.event as Partial<PointerEvent>;
     if (press.pointerType !== 'touch' || press.pointerId === undefined) return;
     held.add(press.pointerId);
