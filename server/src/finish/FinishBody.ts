@@ -70,7 +70,7 @@ export const finishBodySchema = Type.Object(
 export type FinishMembers = Static<typeof finishBodySchema>;
 
 export type LeadBody = FinishMembers & Static<typeof leadDetails> & { readonly isLead: true };
-export type PlainBody = FinishMembers & Static<typeof noLeadDetails> & { readonly isLead: false };
+type PlainBody = FinishMembers & Static<typeof noLeadDetails> & { readonly isLead: false };
 
 /** The results request, after validation. */
 export type FinishBody = LeadBody | PlainBody;
