@@ -4,6 +4,10 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const platformOnly = (what) => `${what} is reached only through an adapter in src/platform/`;
+const firebaseOnlyInPlatform = {
+  regex: '^firebase(/|$)',
+  message: platformOnly('Firebase') + ' (analytics)',
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'server/dist', 'test-results', 'bench-results'] },
@@ -46,8 +50,23 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          patterns: [firebaseOnlyInPlatform],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/navigation/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
           patterns: [
-            { regex: '^firebase(/|$)', message: platformOnly('Firebase') + ' (analytics)' },
+            firebaseOnlyInPlatform,
+            {
+              regex: '^\\.\\./(ui|shell)(/|$)',
+              message: 'the navigation knows no screen: the route table is in src/shell/',
+            },
           ],
         },
       ],

@@ -4,7 +4,7 @@ import type { Plugin } from 'vite';
 import { appPolicy } from './appPolicy.ts';
 
 /** Where the build leaves its policy for the server; dot folders are not served. */
-export const policyFile = '.vite/content-security-policy.json';
+const policyFile = '.vite/content-security-policy.json';
 
 /** Writes the policy that the finished page needs beside the build, for the server to send. */
 export function contentSecurityPolicy(): Plugin {

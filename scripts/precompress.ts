@@ -14,7 +14,7 @@ function filesUnder(dir: string): string[] {
 }
 
 /** Writes a brotli (`.br`) and a gzip (`.gz`) file beside each text file that they make smaller. */
-export function precompressFiles(dir: string): void {
+function precompressFiles(dir: string): void {
   for (const path of filesUnder(dir).filter((file) => compressible.test(file))) {
     const source = readFileSync(path);
     const brotli = brotliCompressSync(source, {

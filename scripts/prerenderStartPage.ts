@@ -83,7 +83,7 @@ async function renderInNode(config: ResolvedConfig): Promise<string> {
     appType: 'custom',
   });
   try {
-    const module = (await server.ssrLoadModule('/src/shell/renderStartPage.tsx')) as {
+    const module = (await server.ssrLoadModule('/src/renderStartPage.tsx')) as {
       renderStartPage: () => string;
     };
     return module.renderStartPage();

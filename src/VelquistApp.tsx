@@ -18,8 +18,6 @@ import { AppFrame } from './shell/AppFrame';
 import { LandscapeFrame } from './shell/LandscapeFrame';
 import { WrapAppWithFireBase } from './shell/wrapAppWithFireBase';
 
-export const appTitle = 'Velquist by Korvane';
-
 interface VelquistAppProps {
   /** Hooks for the debug surface; the app itself needs neither. */
   readonly onStack?: (stack: ScreenStack) => void;

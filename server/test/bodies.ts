@@ -53,7 +53,7 @@ const hebrew = 'אבגדהוזחטיכלמנסעפצקרשת';
  * with nine marks each, mixed scripts, emoji sequences, a 256-letter Hebrew word in bidi controls,
  * and 199 lines. `seed` varies every text, so that no two bodies share a layout.
  */
-export function heavyNotes(seed: number): string[] {
+function heavyNotes(seed: number): string[] {
   const pick = (list: readonly string[], at: number) => list[(seed + at) % list.length] ?? '';
   const repeat = (count: number, unit: (at: number) => string) =>
     Array.from({ length: count }, (_, at) => unit(at)).join('');

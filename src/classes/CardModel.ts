@@ -8,7 +8,7 @@ export interface CardModelJson {
   readonly driver: string;
 }
 
-export const rankColors = {
+const rankColors = {
   high: 0xff4caf50,
   middle: 0xfffbc02d,
   low: 0xfff44336,

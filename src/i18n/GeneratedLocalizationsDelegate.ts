@@ -2,7 +2,7 @@ import { enUsCatalogue, baseCatalogue, I18n } from './I18n';
 import { languageAliases } from './languageAliases';
 import { enUS, localeToString, type Locale } from './Locale';
 
-export const supportedLocales: readonly Locale[] = [enUS];
+const supportedLocales: readonly Locale[] = [enUS];
 
 /** The language code in its canonical form: deprecated codes ("iw", "in") become their successors. */
 export function canonicalLanguageCode(code: string): string {

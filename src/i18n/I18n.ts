@@ -42,7 +42,7 @@ export class I18n {
 export interface I18n extends Readonly<Texts> {}
 
 /** US English; it reads exactly like the base catalogue. */
-export class I18n_en_US extends I18n {}
+class I18n_en_US extends I18n {}
 
 export const baseCatalogue: I18n = new I18n();
 export const enUsCatalogue: I18n = new I18n_en_US();

@@ -26,7 +26,3 @@ export function Localizations(props: LocalizationsValue & { readonly children: R
 export function useI18n(): I18n {
   return I18n.of(useContext(LocalizationsContext));
 }
-
-export function useLocale(): Locale {
-  return useContext(LocalizationsContext).locale;
-}

@@ -4,7 +4,7 @@ import { PageOffsetContext, PageSlide } from './PageSlide';
 import type { RouteSettings, StackRoute } from './StackRoute';
 import styles from './RightToLeftWithFadeRouteBuilder.module.css';
 
-export const pageTransitionMs = 300;
+const pageTransitionMs = 300;
 
 /** The page route of every screen: it holds the screen built once and the route's settings. */
 export class RightToLeftWithFadeRouteBuilder implements StackRoute {

@@ -4,7 +4,7 @@ export interface RouteSettings {
   readonly name?: string;
 }
 
-export type RouteKind = 'page' | 'dialog';
+type RouteKind = 'page' | 'dialog';
 
 /** What a dialog route draws; `close` pops it and hands the result back to the opener. */
 export type DialogBuilder<T> = (close: (result?: T) => void) => ReactNode;

@@ -9,5 +9,3 @@ export const routeNames = {
   share: '/share',
   shareSuccess: '/shareSuccess',
 } as const;
-
-export type RouteName = (typeof routeNames)[keyof typeof routeNames];

@@ -4,7 +4,7 @@ import { buildSettings } from '../config/buildSettings';
 import { browserHttp, pageOrigin, type HttpClient, type HttpResponse } from '../platform/http';
 import { encodeJson, resultsRequestBody } from './resultsRequestBody';
 
-export const resultsPath = '/api/v2/finish';
+const resultsPath = '/api/v2/finish';
 
 /** The configured root without trailing slashes, or the app's own origin when none is set. */
 export function resolveBaseUrl(configured: string, origin: string): string {

@@ -1,27 +1,8 @@
 import type { CardModel } from '../classes/CardModel';
 import type { ContactFormScreenState } from '../gameState/ContactFormScreenState';
+import type { FinalEntry, FinishMembers } from '../../server/src/finish/FinishBody';
 
-/** The wire body of the results request; the member order is part of the format. */
-export interface ResultsRequestBody {
-  readonly email: string;
-  readonly isLead: boolean;
-  readonly firstName: string | null;
-  readonly lastName: string | null;
-  readonly phone: string | null;
-  readonly company: string | null;
-  readonly jobTitle: string | null;
-  readonly final: readonly CardEntry[];
-  readonly langCode: string | null;
-}
-
-interface CardEntry {
-  readonly category: number;
-  readonly number: number;
-  readonly driveness: number;
-  readonly driver: string;
-}
-
-function cardEntry(model: Pick<CardModel, 'toJson'>): CardEntry {
+function cardEntry(model: Pick<CardModel, 'toJson'>): FinalEntry {
   const json = model.toJson();
   // Rebuilt member by member so that the order on the wire never depends on the model's code.
   return {
@@ -32,11 +13,14 @@ function cardEntry(model: Pick<CardModel, 'toJson'>): CardEntry {
   };
 }
 
-/** Lead details travel only with the opt-in; otherwise their members are null, never left out. */
+/**
+ * The wire body, written member by member in the format's order. Lead details travel only with
+ * the opt-in; otherwise their members are null, never left out.
+ */
 export function resultsRequestBody(
   finalCardModels: readonly Pick<CardModel, 'toJson'>[],
   formState: ContactFormScreenState,
-): ResultsRequestBody {
+): FinishMembers {
   const lead = formState.isChecked;
   return {
     email: formState.email,

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import type { NavigatorObserver } from '../navigation/StackRoute';
 import { Navigator } from '../navigation/Navigator';
-import { onGenerateRoute } from '../navigation/onGenerateRoute';
-import { preloadScreens } from '../navigation/pageFrom';
 import { routeNames } from '../navigation/routeNames';
 import { ScreenStack } from '../navigation/ScreenStack';
 import { connectBackRequests } from '../platform/historyBack';
 import { whenIdle } from '../platform/whenIdle';
+import { onGenerateRoute } from './onGenerateRoute';
+import { preloadScreens } from './pageFrom';
 
 interface AppFrameProps {
   readonly observer: NavigatorObserver;

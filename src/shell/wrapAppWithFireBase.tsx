@@ -7,7 +7,7 @@ import {
   type AnalyticsClient,
 } from '../platform/firebase/AnalyticsClient';
 import { initializeFirebase, initializeFirebaseAtOnce } from '../platform/firebase/firebaseApp';
-import { ProgressIndicator } from './ProgressIndicator';
+import { ProgressIndicator } from '../ui/components/ProgressIndicator';
 import styles from './wrapAppWithFireBase.module.css';
 
 type StartUp =

@@ -14,7 +14,7 @@ export function tooMany(reply: FastifyReply, retryAfterSeconds: number): Fastify
     .send({ error: 'too many requests' });
 }
 
-export function relayUnavailable(reply: FastifyReply): FastifyReply {
+function relayUnavailable(reply: FastifyReply): FastifyReply {
   return reply.status(503).header('retry-after', '60').send({ error: 'mail relay unavailable' });
 }
 

@@ -14,7 +14,7 @@ import type { SharedStore } from '../store/SharedStore';
 import { keyedHash } from './bodyHash';
 import { canonicalBody } from './canonicalBody';
 import { mailboxOf, recipientOf } from './emailAddress';
-import type { FinishBody } from './FinishBody';
+import { finishBodySchema, type FinishBody } from './FinishBody';
 import {
   alreadyUnderway,
   failureOf,
@@ -24,7 +24,6 @@ import {
   storeUnavailable,
   tooMany,
 } from './finishReplies';
-import { finishBodySchema } from './finishSchema';
 import { noteWithinCharacters } from './noteLimit';
 
 export interface FinishOptions {

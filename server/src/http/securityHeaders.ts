@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { PolicyDirectives } from './builtPolicy';
 
 /** What the app may use: it keeps the screen awake and asks for full screen; nothing else. */
-export const permissionsPolicy = [
+const permissionsPolicy = [
   'screen-wake-lock=(self)',
   'fullscreen=(self)',
   ...[

@@ -3,7 +3,7 @@ import type { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { limitCheckMs } from './timeLimits';
 
-export interface StopFigures {
+interface StopFigures {
   /** Requests under way when the stop began. */
   readonly inFlight: number;
   /** Of those, the ones answered in full. */

@@ -39,7 +39,7 @@ export function installStrictJson(app: FastifyInstance): void {
 }
 
 /** What is wrong with a text that JSON.parse took, or null. */
-export function faultOf(json: string): string | null {
+function faultOf(json: string): string | null {
   const names: Set<string>[] = [];
   let fault: string | null = null;
   const checkText = (text: string) => {

@@ -1,10 +1,7 @@
-export type ScreenType = 'watch' | 'mobile' | 'tablet' | 'desktop';
+type ScreenType = 'watch' | 'mobile' | 'tablet' | 'desktop';
 
 /** Classifies a window by its shortest side. */
-export function screenTypeOf(size: {
-  readonly width: number;
-  readonly height: number;
-}): ScreenType {
+function screenTypeOf(size: { readonly width: number; readonly height: number }): ScreenType {
   const shortest = Math.min(size.width, size.height);
   if (shortest >= 950) return 'desktop';
   if (shortest >= 600) return 'tablet';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { displayRecord } from './displayRecord';
 
-export interface Insets {
+interface Insets {
   readonly top: number;
   readonly right: number;
   readonly bottom: number;
@@ -103,7 +103,7 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-export function getWindowMetrics(): WindowMetrics {
+function getWindowMetrics(): WindowMetrics {
   if (!current) current = read();
   return current;
 }

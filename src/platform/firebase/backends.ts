@@ -1,13 +1,13 @@
 export type EventParams = Readonly<Record<string, string>>;
 
-export interface AnalyticsBackend {
+interface AnalyticsBackend {
   setCurrentScreen(screenName: string): Promise<void>;
   logEvent(name: string, params?: EventParams): Promise<void>;
   setCollectionEnabled(enabled: boolean): Promise<void>;
 }
 
 /** The crash service has no web SDK; the switch keeps the same shape on every backend. */
-export interface CrashCollectionBackend {
+interface CrashCollectionBackend {
   setCollectionEnabled(enabled: boolean): Promise<void>;
 }
 

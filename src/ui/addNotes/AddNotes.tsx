@@ -25,7 +25,7 @@ import styles from './AddNotes.module.css';
 /** The slider's place before the first card has been published. */
 const sliderRestingValue = 5;
 
-export function cardName(card: GameCard | undefined, i18n: I18n): string {
+function cardName(card: GameCard | undefined, i18n: I18n): string {
   return card ? card.title(i18n) : '';
 }
 

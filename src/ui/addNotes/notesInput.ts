@@ -20,7 +20,7 @@ const characters = (text: string): string[] =>
   Array.from(graphemes.segment(text), (part) => part.segment);
 
 /** Length in user-perceived characters (grapheme clusters). */
-export function notesLength(text: string): number {
+function notesLength(text: string): number {
   return characters(text).length;
 }
 

@@ -6,7 +6,7 @@ export interface CardPlaceHolderWidgetProps {
   readonly foregroundDecorator?: ReactNode;
 }
 
-export const emptyCardPicture = 'empty-card.png';
+const emptyCardPicture = 'empty-card.png';
 
 /** The empty place where a card can go. */
 export function CardPlaceHolderWidget({

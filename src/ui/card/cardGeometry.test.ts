@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { autoSizeFontSize } from '../components/textFit';
-import { cardCornerRadius, cardHeightFor, cardScale, titleMaxLines } from './cardGeometry';
+import { cardHeightFor, cardScale, titleMaxLines } from './cardGeometry';
 
 describe('card geometry', () => {
   it.each([
-    { width: 126, radius: 8, smallest: 8, largest: 11 },
-    { width: 252, radius: 16, smallest: 16, largest: 22 },
-  ])('a face $width wide has radius $radius and titles from $smallest to $largest', (row) => {
-    expect(cardCornerRadius(row.width)).toBeCloseTo(row.radius);
+    { width: 126, smallest: 8, largest: 11 },
+    { width: 252, smallest: 16, largest: 22 },
+  ])('a face $width wide has titles from $smallest to $largest', (row) => {
     const s = cardScale(row.width);
     const tiny = () => 1;
     const huge = () => 10_000;

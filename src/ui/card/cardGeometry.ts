@@ -8,10 +8,6 @@ export function cardScale(width: number): number {
   return width / designWidth;
 }
 
-export function cardCornerRadius(width: number): number {
-  return 8 * cardScale(width);
-}
-
 export function cardHeightFor(width: number): number {
   return width / cardRatio;
 }

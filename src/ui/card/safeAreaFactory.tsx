@@ -6,7 +6,7 @@ import styles from './safeAreaFactory.module.css';
 /** The window as a screen sees it at this draw; never cached between draws. */
 export type LayoutContext = Pick<WindowMetrics, 'width' | 'height' | 'safeArea' | 'keyboardHeight'>;
 
-export const defaultMaxWidth = 1355.9999999999998;
+const defaultMaxWidth = 1355.9999999999998;
 
 export function keyboardIsVisible(context: LayoutContext): boolean {
   return context.keyboardHeight > 100;

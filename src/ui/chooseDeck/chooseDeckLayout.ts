@@ -1,7 +1,7 @@
 import { cardRatio } from '../card/cardGeometry';
 
-export const deckTileMargin = 6;
-export const deckTileMaxHeight = 360;
+const deckTileMargin = 6;
+const deckTileMaxHeight = 360;
 
 /** A deck tile in a row of six: a sixth of the row less its margins, at most 360 high, ratio 0.7. */
 export function deckTileSize(rowWidth: number, rowHeight: number) {

@@ -4,7 +4,7 @@ import { autoSizeFontSize, canvasMeasure } from './textFit';
 import { useFontsVersion } from './useFontsVersion';
 import styles from './GradientAutosizeText.module.css';
 
-export interface GradientTextStyle {
+interface GradientTextStyle {
   readonly fontWeight: number;
   readonly letterSpacing?: number;
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
 export interface VelquistImageProps {
   readonly name: string;

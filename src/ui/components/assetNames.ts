@@ -17,8 +17,6 @@ export const assetNames = {
   trashCardHighlighted: 'trash-card-highlighted.png',
 } as const;
 
-export type ScreenAssetName = (typeof assetNames)[keyof typeof assetNames];
-
 const decks = Object.values(deckTable);
 
 /** Pictures drawn in a card's place, so at the card ratio 0.7 (width : height). */

@@ -5,7 +5,7 @@ const focusable =
   'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** The controls inside `container` that Tab stops at, in order; hidden ones do not count. */
-export function tabStops(container: HTMLElement): HTMLElement[] {
+function tabStops(container: HTMLElement): HTMLElement[] {
   return [...container.querySelectorAll<HTMLElement>(focusable)].filter(
     (element) => element.getClientRects().length > 0 && !element.closest('[inert]'),
   );

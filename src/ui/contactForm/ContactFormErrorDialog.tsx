@@ -4,14 +4,14 @@ import type { DialogBuilder } from '../../navigation/StackRoute';
 import { trapTab } from '../components/trapTab';
 import styles from './ContactFormErrorDialog.module.css';
 
-export interface ContactFormErrorDialogProps {
+interface ContactFormErrorDialogProps {
   /** The platform's own alert look on iPhone and iPad, the rounded alert elsewhere. */
   readonly appleLook: boolean;
   readonly onClose: () => void;
 }
 
 /** The failed-send alert: one button, and a tap outside closes it too. */
-export function ContactFormErrorDialog({ appleLook, onClose }: ContactFormErrorDialogProps) {
+function ContactFormErrorDialog({ appleLook, onClose }: ContactFormErrorDialogProps) {
   const i18n = useI18n();
   const titleId = useId();
   const textId = useId();

@@ -1,5 +1,5 @@
 import { useI18n } from '../../i18n/Localizations';
-import { ProgressIndicator } from '../../shell/ProgressIndicator';
+import { ProgressIndicator } from '../components/ProgressIndicator';
 import { ButtonComponent } from '../components/ButtonComponent';
 import { ButtonType } from '../components/ButtonType';
 import { ActivityIndicator } from './ActivityIndicator';

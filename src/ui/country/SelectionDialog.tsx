@@ -16,7 +16,7 @@ import { filterElements } from './filterElements';
 import { trapTab } from '../components/trapTab';
 import styles from './SelectionDialog.module.css';
 
-export interface SelectionDialogProps {
+interface SelectionDialogProps {
   /** All countries, already named in English, in table order. */
   readonly elements: readonly CountryCode[];
   /** Shown above the full list and never filtered. */
@@ -72,7 +72,7 @@ const CountryOption = memo(function CountryOption({ country, onSelect }: OptionP
 });
 
 /** The searchable country list; a tap on a country closes it with that country. */
-export function SelectionDialog({ elements, favoriteElements, onClose }: SelectionDialogProps) {
+function SelectionDialog({ elements, favoriteElements, onClose }: SelectionDialogProps) {
   const i18n = useI18n();
   const [query, setQuery] = useState('');
   // The keystroke shows in the field at once; the list follows in a render that yields to it.
@@ -154,7 +154,7 @@ export interface SelectionDialogNavigation {
   pushDialog<T>(name: string, builder: DialogBuilder<T>): Promise<T | undefined>;
 }
 
-export const selectionDialogName = 'countrySelection';
+const selectionDialogName = 'countrySelection';
 
 /** Opens the list over the current screen; resolves with the chosen country, or undefined. */
 export function showSelectionDialog(

@@ -8,7 +8,7 @@ import { FullScreenInfoDialog } from '../components/FullScreenInfoDialog';
 import { useDialogFade } from './useDialogFade';
 import styles from './CardDialog.module.css';
 
-export const cardDialogFadeMs = 300;
+const cardDialogFadeMs = 300;
 
 interface CardDialogProps {
   /** The latest record, or none while no dialog is shown. */

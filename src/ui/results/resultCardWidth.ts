@@ -2,7 +2,7 @@ import { cardRatio } from '../card/cardGeometry';
 
 /** A result card is never wider than 252 (0.7 × 360). */
 export const resultCardMaxWidth = 0.7 * 360;
-export const resultCardCount = 5;
+const resultCardCount = 5;
 const cardSpace = 8;
 
 /**

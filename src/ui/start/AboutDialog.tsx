@@ -7,7 +7,7 @@ import { FullScreenInfoDialog } from '../components/FullScreenInfoDialog';
 import { useOpacityFade } from '../components/useOpacityFade';
 import styles from './AboutDialog.module.css';
 
-export const aboutDialogFadeMs = 300;
+const aboutDialogFadeMs = 300;
 
 interface AboutDialogProps {
   readonly opacity: 0 | 1;

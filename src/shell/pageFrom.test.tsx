@@ -4,7 +4,7 @@ import { debugLog } from '../platform/debugLog';
 import { Start } from '../ui/start/Start';
 import { ChooseDeck } from '../ui/chooseDeck/ChooseDeck';
 import { pageFrom, preloadScreens } from './pageFrom';
-import { routeNames } from './routeNames';
+import { routeNames } from '../navigation/routeNames';
 
 describe('pageFrom', () => {
   it.each(['/nowhere', '', '/DECKSELECTOR', '/ ', 'deckSelector'])(

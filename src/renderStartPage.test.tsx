@@ -1,8 +1,8 @@
 import { act, StrictMode } from 'react';
 import { hydrateRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { remeasureWindow } from '../platform/display/windowMetrics';
-import { VelquistApp } from '../VelquistApp';
+import { remeasureWindow } from './platform/display/windowMetrics';
+import { VelquistApp } from './VelquistApp';
 import { renderStartPage } from './renderStartPage';
 
 const windows = [

@@ -1,8 +1,8 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { debugLog } from '../platform/debugLog';
 import { Start } from '../ui/start/Start';
-import { routeNames } from './routeNames';
-import type { RouteSettings } from './StackRoute';
+import { routeNames } from '../navigation/routeNames';
+import type { RouteSettings } from '../navigation/StackRoute';
 
 type ScreenModule = () => Promise<ComponentType>;
 

@@ -1,6 +1,6 @@
 import { pageFrom } from './pageFrom';
-import { RightToLeftWithFadeRouteBuilder } from './RightToLeftWithFadeRouteBuilder';
-import type { RouteSettings } from './StackRoute';
+import { RightToLeftWithFadeRouteBuilder } from '../navigation/RightToLeftWithFadeRouteBuilder';
+import type { RouteSettings } from '../navigation/StackRoute';
 
 /** The frame's only source of routes. */
 export function onGenerateRoute(

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { renderToString } from 'react-dom/server';
-import { VelquistApp } from '../VelquistApp';
+import { VelquistApp } from './VelquistApp';
 
 /**
  * The page's first draw as markup, for no window in particular: written into the HTML at build so

@@ -1,4 +1,4 @@
-import { useI18n } from '../i18n/Localizations';
+import { useI18n } from '../../i18n/Localizations';
 import styles from './ProgressIndicator.module.css';
 
 interface ProgressIndicatorProps {
