@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
@@ -13,8 +13,12 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-/** Writes a brotli (`.br`) and a gzip (`.gz`) file beside each text file that they make smaller. */
-function precompressFiles(dir: string): void {
+/**
+ * Writes a brotli (`.br`) and a gzip (`.gz`) file beside each text file that they make smaller,
+ * dated as the file itself: nginx dates an answer by the compressed file it sends, the results
+ * server by the original, and both must name the same `Last-Modified`.
+ */
+export function precompressFiles(dir: string): void {
   for (const path of filesUnder(dir).filter((file) => compressible.test(file))) {
     const source = readFileSync(path);
     const brotli = brotliCompressSync(source, {
@@ -24,8 +28,13 @@ function precompressFiles(dir: string): void {
       },
     });
     const gzip = gzipSync(source, { level: 9 });
-    if (brotli.length < source.length) writeFileSync(`${path}.br`, brotli);
-    if (gzip.length < source.length) writeFileSync(`${path}.gz`, gzip);
+    const { atime, mtime } = statSync(path);
+    const write = (file: string, bytes: Buffer) => {
+      writeFileSync(file, bytes);
+      utimesSync(file, atime, mtime);
+    };
+    if (brotli.length < source.length) write(`${path}.br`, brotli);
+    if (gzip.length < source.length) write(`${path}.gz`, gzip);
   }
 }
 
