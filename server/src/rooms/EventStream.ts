@@ -15,6 +15,8 @@ export class EventStream {
   /** The version and text last written, so that an unchanged snapshot is not sent again. */
   version = 0;
   text = '';
+  /** A notice went out since the last snapshot: the next one is sent whatever it holds. */
+  stale = false;
   private waiting: string | null = null;
 
   constructor(private readonly response: ServerResponse) {
@@ -32,11 +34,13 @@ export class EventStream {
   snapshot(version: number, text: string): void {
     this.version = version;
     this.text = text;
+    this.stale = false;
     this.write(`id: ${version}\nevent: snapshot\ndata: ${text}\n\n`);
   }
 
   /** An event the client shows without changing what it knows, as "reconnecting". */
   notice(event: string): void {
+    this.stale = true;
     this.write(`event: ${event}\ndata: {}\n\n`);
   }
 

@@ -113,7 +113,7 @@ export class RoomHub implements RoomEvents {
   private writeBoard(room: RoomRecord, streams: Iterable<EventStream>): void {
     let text: string | null = null;
     for (const stream of streams) {
-      if (stream.version >= room.version) continue;
+      if (!stream.stale && stream.version >= room.version) continue;
       text ??= JSON.stringify(boardSnapshotOf(room));
       stream.snapshot(room.version, text);
     }
@@ -127,7 +127,7 @@ export class RoomHub implements RoomEvents {
         text = JSON.stringify(playerSnapshotOf(room, player));
         texts.set(player, text);
       }
-      if (text !== stream.text) stream.snapshot(room.version, text);
+      if (stream.stale || text !== stream.text) stream.snapshot(room.version, text);
     }
   }
 

@@ -1,6 +1,7 @@
 import fastifyCookie from '@fastify/cookie';
 import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { whenStopping } from '../http/shutdown';
 import type { RateLimit } from '../settings';
 import { within } from '../store/lease';
 import type { SharedStore } from '../store/SharedStore';
@@ -43,10 +44,11 @@ export async function registerRooms(app: FastifyInstance, options: RoomOptions):
   const unwatch = rooms.watch(parts.hub);
   registerBoardRoutes(app, parts, limiter('room', options.createLimit));
   registerPlayerRoutes(app, parts);
-  // Streams never end by themselves: a stop that waited for them would wait out its grace.
-  app.addHook('preClose', async () => {
+  const closeStreams = () => {
     unwatch();
     parts.hub.close();
-  });
+  };
+  whenStopping(app, closeStreams);
+  app.addHook('onClose', async () => closeStreams());
   return parts.hub;
 }
