@@ -246,6 +246,14 @@ describe('joining and sharing', () => {
     expect((await roomClient(app, '10.5.5.6').join('BCD234')).statusCode).toBe(404);
   });
 
+  it('lets a whole team behind one address join within the minute', async () => {
+    const { code } = await roomWith(0);
+    const statuses = [];
+    for (let i = 0; i < 30; i += 1)
+      statuses.push((await roomClient(app, '10.4.4.4').join(code)).statusCode);
+    expect(statuses).toEqual(Array(30).fill(200));
+  });
+
   it('limits room creation per client', async () => {
     app = await testServer(testSettings({ ROOM_CREATE_LIMIT_MAX: '2' }));
     const host = roomClient(app, '10.6.6.6');

@@ -27,9 +27,7 @@ export function registerPlayerRoutes(app: FastifyInstance, parts: RoomParts): vo
     '/api/v2/rooms/:code/join',
     { ...command, schema: { body: emptyBodySchema } },
     storeGuarded<CodeParams>(async (request, reply) => {
-      // Every join is a try, whether or not the code is right.
-      if (!(await parts.tryCode(request))) return refuseRoom(reply, 429, 'limit');
-      const room = await roomAt(parts, request, reply, true);
+      const room = await roomAt(parts, request, reply);
       if (!room) return reply;
       const held = roomCookie(request, playerCookie);
       const heldKey = held ? tokenKeyOf(parts.hashKey, held) : null;
