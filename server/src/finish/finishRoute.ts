@@ -5,14 +5,13 @@ import type { Addresses } from '../mail/composeMessages';
 import type { MailTransport } from '../mail/MailTransport';
 import type { MessageBuilder } from '../messages/MessageBuilder';
 import type { RateLimit } from '../settings';
-import { within } from '../store/lease';
 import type { SharedStore } from '../store/SharedStore';
 import { keyedHash } from './bodyHash';
 import { canonicalBody } from './canonicalBody';
 import { mailboxOf, recipientOf } from './emailAddress';
 import type { FinishBody } from './FinishBody';
-import { refuse, storeUnavailable, tooMany } from './finishReplies';
-import { mailOnce } from './mailOnce';
+import { refuse } from './finishReplies';
+import { limitedBy, mailOnce } from './mailOnce';
 import { finishBodySchema } from './finishSchema';
 import { noteWithinCharacters } from './noteLimit';
 
@@ -53,12 +52,7 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
 
   app.post<{ Body: FinishBody }>('/api/v2/finish', {
     schema: { body: finishBodySchema },
-    onRequest: async (request, reply) => {
-      const limit = await within(clientLimiter(request)).catch(() => null);
-      if (!limit) return storeUnavailable(reply);
-      if (!limit.isAllowed && limit.isExceeded) return tooMany(reply, limit.ttlInSeconds);
-      return undefined;
-    },
+    onRequest: limitedBy(clientLimiter),
     // The JSON parser reads every body as UTF-8, so a body in another charset would be misread.
     preParsing: async (request, reply) => {
       if (!isUtf8OrUnnamed(request.headers['content-type'])) {

@@ -37,6 +37,19 @@ export interface MailAttempt {
   readonly limits: readonly Limiter[];
 }
 
+/** An onRequest hook that answers 429 past the client's limit, 503 when the store fails. */
+export function limitedBy(limiter: Limiter) {
+  return async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<FastifyReply | undefined> => {
+    const limit = await within(limiter(request)).catch(() => null);
+    if (!limit) return storeUnavailable(reply);
+    if (!limit.isAllowed && limit.isExceeded) return tooMany(reply, limit.ttlInSeconds);
+    return undefined;
+  };
+}
+
 /**
  * Sends the mails at most once however often the same request comes, and answers 200 only once
  * the first of them is handed to the mail transport.
