@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isUtf8OrUnnamed } from '../http/charset';
 import { within } from '../store/lease';
 import { boardSnapshotOf } from './boardFigures';
@@ -24,7 +24,7 @@ export const roomBodyLimit = 2048;
 const codeAttempts = 5;
 
 export const utf8Only = {
-  preParsing: async (request: FastifyRequest, reply: import('fastify').FastifyReply) => {
+  preParsing: async (request: FastifyRequest, reply: FastifyReply) => {
     if (!isUtf8OrUnnamed(request.headers['content-type'])) {
       return refuseRoom(reply, 415, 'only UTF-8 is accepted');
     }
