@@ -4,6 +4,8 @@ export interface StreamMessage {
   readonly id?: string;
   readonly event?: string;
   readonly data?: string;
+  /** The reconnection time the server asks for. */
+  readonly retry?: string;
   /** A comment line, as the heartbeat. */
   readonly comment?: string;
   /** When it arrived, in ms since the epoch. */

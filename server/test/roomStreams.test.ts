@@ -141,6 +141,7 @@ describe('the board stream', () => {
     await players(code, 2);
     const again = await boardEvents(board, code, { 'last-event-id': '1' });
     const message = await again.until((m) => m.event === 'snapshot', 1_000);
+    expect(again.messages[0]).toMatchObject({ retry: '1000' });
     expect(JSON.parse(message.data!)).toMatchObject({ joined: 2 });
     expect(Number(message.id)).toBeGreaterThan(1);
   });
