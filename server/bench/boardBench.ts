@@ -130,14 +130,13 @@ let peak = withStreams.rss;
 const sampler = setInterval(() => void memory().then((m) => (peak = Math.max(peak, m.rss))), 1_000);
 const total = Math.min(sharesPerSecond * seconds, rooms * 2 * playersPerRoom);
 const tickMs = 10;
-const perTick = (sharesPerSecond * tickMs) / 1_000;
 let issued = 0;
-let carry = 0;
 const began = Date.now();
 await new Promise<void>((done) => {
   const tick = setInterval(() => {
-    carry += perTick;
-    for (; carry >= 1 && issued < total; carry -= 1, issued += 1) {
+    // Due by the clock, so a late timer sends more at once rather than fewer in all.
+    const due = Math.min(total, Math.floor(((Date.now() - began) * sharesPerSecond) / 1_000));
+    for (; issued < due; issued += 1) {
       const room = all[issued % all.length]!;
       const turn = room.sent;
       room.sent += 1;
@@ -171,12 +170,16 @@ const pct = (p: number) =>
 const streams = rooms * (boardScreens + playersPerRoom);
 const perConnection = (withStreams.rss - withRooms.rss) / streams;
 const perRoomState = (withRooms.rss - start.rss) / rooms;
+const heapPerConnection = (withStreams.heapUsed - withRooms.heapUsed) / streams;
+const heapPerRoomState = (withRooms.heapUsed - start.heapUsed) / rooms;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const lines = [
   `board bench: ${rooms} rooms, ${streams} event streams (${boardScreens} board screens + ${playersPerRoom} players a room), server on cores ${serverCores}, client on ${clientCores}`,
   `  connections held by the server: ${withStreams.connections}`,
   `  rss: at start ${mb(start.rss)}, with rooms ${mb(withRooms.rss)}, with streams ${mb(withStreams.rss)}, peak under load ${mb(peak)}, after ${mb(after.rss)}`,
   `  heap used: at start ${mb(start.heapUsed)}, with rooms ${mb(withRooms.heapUsed)}, with streams ${mb(withStreams.heapUsed)}, after ${mb(after.heapUsed)}`,
-  `  memory per room of 31 connections: ${((perRoomState + 31 * perConnection) / 1024).toFixed(0)} KB (room ${(perRoomState / 1024).toFixed(1)} KB + 31 × ${(perConnection / 1024).toFixed(2)} KB a stream)`,
+  `  memory per room of 31 connections, by rss: ${kb(perRoomState + 31 * perConnection)} (room ${kb(perRoomState)} + 31 × ${kb(perConnection)} a stream)`,
+  `  memory per room of 31 connections, by heap used: ${kb(heapPerRoomState + 31 * heapPerConnection)} (room ${kb(heapPerRoomState)} + 31 × ${kb(heapPerConnection)} a stream)`,
   `  shares: ${issued} in ${sendSeconds.toFixed(1)} s (${(issued / sendSeconds).toFixed(0)} a second), ${failed} failed`,
   `  update (share request → board snapshot): ${updateMs.length} seen, p50 ${pct(50)} ms, p95 ${pct(95)} ms, p99 ${pct(99)} ms, max ${sorted.at(-1)} ms`,
 ];

@@ -19,7 +19,13 @@ process.on('message', () => {
   (globalThis as { gc?: () => void }).gc?.();
   const { rss, heapUsed, external, arrayBuffers } = process.memoryUsage();
   app.server.getConnections((_error, connections) => {
-    if (process.connected) process.send?.({ rss, heapUsed, external, arrayBuffers, connections });
+    // Told of a parent that has just let go, not thrown at.
+    process.send?.(
+      { rss, heapUsed, external, arrayBuffers, connections },
+      undefined,
+      {},
+      () => undefined,
+    );
   });
 });
 process.once('disconnect', () => void app.stop().then(() => process.exit(0)));

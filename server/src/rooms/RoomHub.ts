@@ -84,13 +84,6 @@ export class RoomHub implements RoomEvents {
     this.channels.clear();
   }
 
-  get streamCount(): number {
-    let count = 0;
-    for (const channel of this.channels.values())
-      count += channel.boards.size + channel.players.size;
-    return count;
-  }
-
   // A stream that opens while the stop is under way would hold it for its whole grace.
   private refusedAfterClose(stream: EventStream): boolean {
     if (this.closed) stream.end();

@@ -7,7 +7,7 @@ import type { Addresses } from '../mail/composeMessages';
 import type { MessageBuilder } from '../messages/MessageBuilder';
 import type { RateLimit } from '../settings';
 import { boardSnapshotOf } from './boardFigures';
-import { roomBodyLimit, utf8Only } from './boardRoutes';
+import { roomCommand } from './roomCommand';
 import { boardRoom, refuseRoom, storeGuarded, type CodeParams, type RoomParts } from './roomAccess';
 import { teamSummaryOf } from './teamSummary';
 
@@ -47,8 +47,7 @@ export function registerTeamMailRoute(
   app.post<CodeParams & { Body: { email: string } }>(
     '/api/v2/rooms/:code/mail',
     {
-      bodyLimit: roomBodyLimit,
-      ...utf8Only,
+      ...roomCommand,
       onRequest: limitedBy(clientLimiter),
       schema: { body: mailBodySchema },
     },
