@@ -194,6 +194,16 @@ describe('the board stream', () => {
     expect(refused.headers['content-type']).toMatch(/^application\/json/);
   });
 
+  it('stays open past the request time limit, which is for requests still arriving', async () => {
+    await start({ REQUEST_TIMEOUT_MS: '200' });
+    const board = roomClient(app);
+    const code = await board.openRoom();
+    const events = await boardEvents(board, code);
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await players(code, 1);
+    await events.until((m) => m.data?.includes('"joined":1') ?? false, 1_000);
+  });
+
   it('is closed by a stop at once, not after the grace', async () => {
     await start({ SHUTDOWN_GRACE_MS: '5000' });
     const board = roomClient(app);

@@ -95,11 +95,14 @@ describe('rooms on two instances sharing one Redis', () => {
     await events.until((m) => m.data?.includes('"joined":12') ?? false);
   });
 
-  it('deletes every key of an ended room at once', async () => {
+  it('keeps a room under one key that expires when it was made to, and deletes it at the end', async () => {
     const { board, code, players, events } = await roomAcross(2);
-    await players[0]!.share(code, ratings(60));
     const client = new Redis(redis.url);
     try {
+      // Set once at creation: no change moves the room's end.
+      const expiresAt = await client.pexpiretime(`velquist:room:${code}`);
+      await players[0]!.share(code, ratings(60));
+      expect(await client.pexpiretime(`velquist:room:${code}`)).toBe(expiresAt);
       const keysOf = async () => {
         const found: string[] = [];
         let cursor = '0';
