@@ -142,6 +142,12 @@ describe('the board stream', () => {
     const again = await boardEvents(board, code, { 'last-event-id': '1' });
     const message = await again.until((m) => m.event === 'snapshot', 1_000);
     expect(again.messages[0]).toMatchObject({ retry: '1000' });
+    expect(again.headers).toMatchObject({
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache, no-transform',
+      'x-content-type-options': 'nosniff',
+      'cross-origin-resource-policy': 'same-origin',
+    });
     expect(JSON.parse(message.data!)).toMatchObject({ joined: 2 });
     expect(Number(message.id)).toBeGreaterThan(1);
   });
