@@ -2,7 +2,14 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForFile, openPage, phone, tablet, type Viewport } from './harness/browser';
 import { hastyDrag, pointerDrag, type DragInput } from './harness/drag';
-import { deckOrder, playDeck, runCards, screenOf, settled } from './harness/road';
+import {
+  deckOrder,
+  pastDropClickGuard,
+  playDeck,
+  runCards,
+  screenOf,
+  settled,
+} from './harness/road';
 
 const browser = browserForFile();
 
@@ -77,6 +84,7 @@ describe.each(cases)('drags begun while a card screen slides in', ({ viewport, i
       expect(await deckCount(page, first)).toBe(count);
     }
     await animationRate(cdp, 1);
+    await pastDropClickGuard(page);
     await pick.getByRole('button', { name: 'Next' }).click();
 
     // Pick-top-five: the hand's top card to a holder, the bin and another holder.
@@ -92,6 +100,7 @@ describe.each(cases)('drags begun while a card screen slides in', ({ viewport, i
     await pointerDrag(page, lastPick.getByTestId('draggable0'), lastPick.getByTestId('holder0'));
     await pointerDrag(page, lastPick.getByTestId('draggable0'), lastPick.getByTestId('holder1'));
     await animationRate(cdp, rate);
+    await pastDropClickGuard(page);
     await lastPick.getByRole('button', { name: 'Next' }).click();
     const top5 = screenOf(page, '/finalCardsSelector');
     const hand = top5.getByTestId('handCard');
@@ -112,6 +121,7 @@ describe.each(cases)('drags begun while a card screen slides in', ({ viewport, i
 
     // Prioritize: the first card onto the last place, three times over.
     await animationRate(cdp, rate);
+    await pastDropClickGuard(page);
     await top5.getByTestId('nextBtn').click();
     const order = screenOf(page, '/finalCardReorder');
     await order.getByTestId('prioCard0').waitFor({ state: 'attached' });
