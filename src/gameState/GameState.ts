@@ -3,15 +3,10 @@ import type { CardModel } from '../classes/CardModel';
 import type { CardHolder } from './CardHolder';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { Deck } from './Deck';
+import type { DeckCardPlacement } from './DeckCardPlacement';
 import type { GameCard } from './GameCard';
 import { HardcodedDeckFactory } from './HardcodedDeckFactory';
 import { Listeners } from './Listeners';
-
-/** Where the current deck's cards lie after a drop: the holders' cards left to right, and the fan. */
-export interface DeckCardPlacement {
-  readonly held: readonly (GameCard | undefined)[];
-  readonly fan: readonly GameCard[];
-}
 
 /**
  * The one observable model of a run. Its listeners hear of `selectDeck`, `addSelectedCards` and

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { CardHolder } from '../../gameState/CardHolder';
 import type { GameCard } from '../../gameState/GameCard';
-import type { DeckCardPlacement, GameState } from '../../gameState/GameState';
+import type { DeckCardPlacement } from '../../gameState/DeckCardPlacement';
+import type { GameState } from '../../gameState/GameState';
 import { useGameState } from '../../gameState/GameStateSlot';
 import { useI18n } from '../../i18n/Localizations';
 import { useNavigator } from '../../navigation/RouteContext';

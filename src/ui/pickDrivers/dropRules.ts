@@ -1,6 +1,6 @@
 import type { CardHolder } from '../../gameState/CardHolder';
 import type { GameCard } from '../../gameState/GameCard';
-import type { DeckCardPlacement } from '../../gameState/GameState';
+import type { DeckCardPlacement } from '../../gameState/DeckCardPlacement';
 
 /**
  * A card dropped on the holder at `target`: it moves or swaps with another holder, or comes from

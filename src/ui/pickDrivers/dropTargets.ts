@@ -1,7 +1,7 @@
 import type { UniqueIdentifier } from '@dnd-kit/core';
 import { sameCards } from '../../gameState/cardLists';
 import type { GameCard } from '../../gameState/GameCard';
-import type { DeckCardPlacement } from '../../gameState/GameState';
+import type { DeckCardPlacement } from '../../gameState/DeckCardPlacement';
 import { acceptCardToBottomContainer, acceptCardToHolder } from './dropRules';
 
 export const fanTargetId = 'fanArea';
