@@ -93,7 +93,7 @@ export class CardAnnotationBloc {
     // The old screen stays drawn during the page transition; a second "Done" must not open a
     // second results screen.
     if (this.stream.isClosed) return;
-    this.gameState.finalCardModels = this.cardModels;
+    this.gameState.storeFinalCardModels(this.cardModels);
     this.stream.close();
     this.keepAwake(false);
     this.navigation.replace(routeNames.results);

@@ -1,7 +1,9 @@
+import { Listeners } from '../gameState/Listeners';
+
 /** The text of one input field; the screen binds the field's value to it. */
 export class ContactFormEditableText {
   private current: string;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(text = '') {
     this.current = text;
@@ -14,12 +16,11 @@ export class ContactFormEditableText {
   set text(value: string) {
     if (value === this.current) return;
     this.current = value;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   dispose(): void {

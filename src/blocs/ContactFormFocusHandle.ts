@@ -1,3 +1,5 @@
+import { Listeners } from '../gameState/Listeners';
+
 /** What a focus handle drives: the field's element once the screen has drawn it. */
 export interface Focusable {
   focus(): void;
@@ -12,7 +14,7 @@ export class ContactFormFocusHandle {
   readonly name: string;
   private element: Focusable | null = null;
   private focused = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(name: string) {
     this.name = name;
@@ -41,12 +43,11 @@ export class ContactFormFocusHandle {
   focusChanged(focused: boolean): void {
     if (this.focused === focused) return;
     this.focused = focused;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   dispose(): void {

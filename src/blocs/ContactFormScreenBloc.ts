@@ -132,13 +132,13 @@ export class ContactFormScreenBloc {
   private sent = false;
   private disposed = false;
 
-  private readonly gameState: Pick<GameState, 'formState' | 'finalCardModels'>;
+  private readonly gameState: Pick<GameState, 'formState' | 'finalCardModels' | 'storeFormState'>;
   private readonly analytics: EventLogger;
   private readonly navigation: ContactFormNavigation;
   private readonly platform: ContactFormPlatform;
 
   constructor(
-    gameState: Pick<GameState, 'formState' | 'finalCardModels'>,
+    gameState: Pick<GameState, 'formState' | 'finalCardModels' | 'storeFormState'>,
     analytics: EventLogger,
     navigation: ContactFormNavigation,
     platform: Partial<ContactFormPlatform> & Pick<ContactFormPlatform, 'errorDialog'>,
@@ -268,7 +268,7 @@ export class ContactFormScreenBloc {
       this.requestSubscription.cancel();
       this.ackDownloadEnded();
     }
-    this.gameState.formState = this.state;
+    this.gameState.storeFormState(this.state);
   }
 
   ackDownloadEnded(): void {
@@ -309,7 +309,7 @@ export class ContactFormScreenBloc {
     // Before the record without loading is published, so no draw of the form shows "Send" again.
     this.sent = true;
     this.ackDownloadEnded();
-    this.gameState.formState = this.state;
+    this.gameState.storeFormState(this.state);
     this.navigation.push(routeNames.shareSuccess);
   }
 

@@ -1,10 +1,12 @@
+import { Listeners } from '../gameState/Listeners';
+
 /**
  * A stream that always holds a current value. A new listener receives it at once; every add
  * reaches every listener, even when the same object is added again (a model changed in place).
  */
 export class ValueStream<T> {
   private current: T;
-  private readonly listeners = new Set<(value: T) => void>();
+  private readonly listeners = new Listeners<[T]>();
   private closed = false;
 
   constructor(initial: T) {
@@ -22,14 +24,14 @@ export class ValueStream<T> {
   add(value: T): void {
     if (this.closed) throw new Error('Cannot add to a closed stream.');
     this.current = value;
-    for (const listener of [...this.listeners]) listener(value);
+    this.listeners.notify(value);
   }
 
   listen(listener: (value: T) => void): () => void {
     if (this.closed) return () => undefined;
-    this.listeners.add(listener);
+    const stop = this.listeners.add(listener);
     listener(this.current);
-    return () => this.listeners.delete(listener);
+    return stop;
   }
 
   /** Ends the stream; closing again is harmless. */

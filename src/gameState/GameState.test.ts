@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { CardModel } from '../classes/CardModel';
+import { CardHolder } from './CardHolder';
 import { GameState } from './GameState';
 
 function watched() {
@@ -84,5 +86,57 @@ describe('GameState', () => {
     const card = state.decks[0]!.cards[0]!;
     state.addSelectedCards([card, card]);
     expect(state.selectedCards).toEqual([card, card]);
+  });
+});
+
+describe('GameState hand-offs', () => {
+  const handOffs: Record<string, (state: GameState) => void> = {
+    placeDeckCards: (state) => state.placeDeckCards([new CardHolder()], { held: [], fan: [] }),
+    chooseFinalCards: (state) => state.chooseFinalCards([state.decks[0]!.cards[0]!]),
+    reorderFinalCards: (state) => state.reorderFinalCards([]),
+    storeFinalCardModels: (state) => state.storeFinalCardModels([]),
+    storeFormState: (state) => state.storeFormState(state.formState.copyWith({ email: 'a@b.c' })),
+  };
+
+  it.each(Object.keys(handOffs))('%s tells no listener and moves handOffVersion on', (name) => {
+    const { state, listener } = watched();
+    const handOffListener = vi.fn();
+    state.subscribeToHandOffs(handOffListener);
+    const before = { version: state.version, handOffs: state.handOffVersion };
+    handOffs[name]!(state);
+    expect(listener).not.toHaveBeenCalled();
+    expect(handOffListener).toHaveBeenCalledTimes(1);
+    expect({ version: state.version, handOffs: state.handOffVersion }).toEqual({
+      version: before.version,
+      handOffs: before.handOffs + 1,
+    });
+  });
+
+  it("places the current deck's cards into the holders and into the deck's own list", () => {
+    const state = GameState.initial();
+    const [other, deck] = state.decks;
+    const cards = deck!.cards;
+    const [first, second, ...rest] = cards;
+    const holders = [new CardHolder(), new CardHolder(), new CardHolder()];
+    state.selectDeck(deck!);
+    state.placeDeckCards(holders, { held: [second, undefined, first], fan: rest.reverse() });
+    expect(holders.map((holder) => holder.card)).toEqual([second, undefined, first]);
+    expect(deck!.cards).toBe(cards);
+    expect(cards).toEqual(rest);
+    expect(other!.cards).toHaveLength(9);
+  });
+
+  it('keeps the chosen list and its models, and reorders that same list', () => {
+    const state = GameState.initial();
+    const chosen = state.decks.slice(0, 5).map((deck) => deck.cards[0]!);
+    state.chooseFinalCards(chosen);
+    expect(state.finalCards).toBe(chosen);
+    const [a, b, c, d, e] = chosen;
+    state.reorderFinalCards([e!, a!, b!, c!, d!]);
+    expect(state.finalCards).toBe(chosen);
+    expect(chosen).toEqual([e, a, b, c, d]);
+    const models = chosen.map((card) => new CardModel(card));
+    state.storeFinalCardModels(models);
+    expect(state.finalCardModels).toBe(models);
   });
 });

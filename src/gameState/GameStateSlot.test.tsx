@@ -61,4 +61,23 @@ describe('GameStateSlot', () => {
     });
     expect(draws).toBe(drawn + 1);
   });
+
+  it('redraws on a hand-off only the screens whose watch function reads it', () => {
+    const draws = { all: 0, handOffs: 0 };
+    let state: GameState | undefined;
+    function Watcher({ name }: { name: keyof typeof draws }) {
+      useGameState(name === 'all' ? true : (watched) => watched.handOffVersion);
+      draws[name] += 1;
+      return null;
+    }
+    render(
+      <GameStateSlot onCreate={(created) => (state = created)}>
+        <Watcher name="all" />
+        <Watcher name="handOffs" />
+      </GameStateSlot>,
+    );
+    act(() => state!.reorderFinalCards([]));
+    act(() => state!.storeFormState(state!.formState));
+    expect(draws).toEqual({ all: 1, handOffs: 3 });
+  });
 });

@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -45,15 +46,28 @@ export function GameStateSlot({
 
 /**
  * The run's GameState. With `watch` the caller redraws whenever it notifies; given a function, only
- * when what that function reads from it changes.
+ * when what that function reads from it changes, hand-offs its listeners do not hear of included
+ * (`handOffVersion`).
  */
 export function useGameState(watch: boolean | ((state: GameState) => unknown) = true): GameState {
   const slot = useContext(GameStateContext);
   if (!slot) throw new Error('GameState is reachable only below the start-up gate.');
   const state = slot.get();
   const version = () => (typeof watch === 'function' ? watch(state) : watch ? state.version : 0);
-  useSyncExternalStore(watch ? state.subscribe : noSubscription, version, version);
+  const everyChange = useCallback(
+    (onChange: () => void) => {
+      const stopNotifications = state.subscribe(onChange);
+      const stopHandOffs = state.subscribeToHandOffs(onChange);
+      return () => {
+        stopNotifications();
+        stopHandOffs();
+      };
+    },
+    [state],
+  );
+  const subscribe = typeof watch === 'function' ? everyChange : watch ? state.subscribe : none;
+  useSyncExternalStore(subscribe, version, version);
   return state;
 }
 
-const noSubscription = () => () => undefined;
+const none = () => () => undefined;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CardHolder } from '../../gameState/CardHolder';
-import { putInPlace } from '../../gameState/cardLists';
 import type { GameCard } from '../../gameState/GameCard';
+import type { DeckCardPlacement } from '../../gameState/DeckCardPlacement';
 import type { GameState } from '../../gameState/GameState';
 import { useGameState } from '../../gameState/GameStateSlot';
 import { useI18n } from '../../i18n/Localizations';
@@ -21,7 +21,7 @@ import { DragRehearsal } from '../dnd/DragRehearsal';
 import { pickDriversCollision } from './pickDriversCollision';
 import { calculateCardSize, holdersBandHeight } from './cardSize';
 import { canNext, keptCards } from './dropRules';
-import { pickDriversDrop, samePlacement, type PickDriversLists } from './dropTargets';
+import { pickDriversDrop, samePlacement } from './dropTargets';
 import { FanArea } from './FanArea';
 import { HolderSlot } from './HolderSlot';
 import { buildLargeCardOverlayOrEmpty } from './largeCardOverlay';
@@ -30,13 +30,13 @@ import { useDialogFocus } from '../components/useDialogFocus';
 
 const pickDriversMaxWidth = 2015.9999999999998;
 
-const currentDeck = (state: GameState) => state.currentDeckIdentifier;
+const deckAndDrops = (state: GameState) => `${state.currentDeckIdentifier} ${state.handOffVersion}`;
 
 /** The nine cards of the current deck in a fan; two or three of them go into the holders. */
 export function PickDrivers() {
-  // Subscribed to the current deck alone: the "Next" tap changes the run as the screen leaves,
-  // and must not re-render the fan.
-  const gameState = useGameState(currentDeck);
+  // Subscribed to the current deck and its drops alone: the "Next" tap changes the run as the
+  // screen leaves, and must not re-render the fan.
+  const gameState = useGameState(deckAndDrops);
   const i18n = useI18n();
   const navigator = useNavigator();
   const metrics = useWindowMetrics();
@@ -62,9 +62,7 @@ export function PickDrivers() {
   const deckCards =
     gameState.decks.find((deck) => deck.identifier === gameState.currentDeckIdentifier)?.cards ??
     [];
-  const shown: PickDriversLists = { held: holders.map((holder) => holder.card), fan: deckCards };
-  // The lists as the last drop left them; setting them draws the screen again.
-  const [, placed] = useState(shown);
+  const shown: DeckCardPlacement = { held: holders.map((holder) => holder.card), fan: deckCards };
 
   const nextTapped = () => {
     gameState.addSelectedCards(keptCards(holders));
@@ -78,8 +76,7 @@ export function PickDrivers() {
     if (!card || targetId === undefined) return false;
     const next = pickDriversDrop(shown, card, String(targetId));
     if (samePlacement(shown, next)) return false;
-    putInPlace(holders, next.held, deckCards, next.fan);
-    placed(next);
+    gameState.placeDeckCards(holders, next);
     return true;
   };
 

@@ -1,40 +1,41 @@
 import type { CardHolder } from '../../gameState/CardHolder';
 import type { GameCard } from '../../gameState/GameCard';
+import type { DeckCardPlacement } from '../../gameState/DeckCardPlacement';
 
 /**
- * A card dropped on a holder: it moves or swaps with another holder, or comes from the fan and
- * pushes any card already there out to the right end of the fan. Edits `holders` and `deckCards` in
- * place. Cards are compared as records.
+ * A card dropped on the holder at `target`: it moves or swaps with another holder, or comes from
+ * the fan and pushes any card already there out to the right end of the fan. Cards are compared
+ * as records.
  */
 export function acceptCardToHolder(
+  { held, fan }: DeckCardPlacement,
   card: GameCard,
-  target: CardHolder,
-  holders: readonly CardHolder[],
-  deckCards: GameCard[],
-): void {
-  const source = holders.find((holder) => holder.card === card);
-  const old = target.card;
-  if (old !== undefined) {
-    if (source === undefined) deckCards.push(old);
-    else source.card = old;
-  } else if (source !== undefined) {
-    source.card = undefined;
-  }
-  const index = deckCards.indexOf(card);
-  if (index >= 0) deckCards.splice(index, 1);
-  target.card = card;
+  target: number,
+): DeckCardPlacement {
+  const source = held.indexOf(card);
+  const old = held[target];
+  const next = [...held];
+  const nextFan = [...fan];
+  if (source >= 0) next[source] = old;
+  else if (old !== undefined) nextFan.push(old);
+  const index = nextFan.indexOf(card);
+  if (index >= 0) nextFan.splice(index, 1);
+  next[target] = card;
+  return { held: next, fan: nextFan };
 }
 
 /** A card dropped on the fan: a held card goes back to the middle; a fan card stays where it was. */
 export function acceptCardToBottomContainer(
+  { held, fan }: DeckCardPlacement,
   card: GameCard,
-  holders: readonly CardHolder[],
-  deckCards: GameCard[],
-): void {
-  const source = holders.find((holder) => holder.card === card);
-  if (source !== undefined) source.card = undefined;
-  if (deckCards.includes(card)) return;
-  deckCards.splice(Math.floor(deckCards.length / 2), 0, card);
+): DeckCardPlacement {
+  const next = [...held];
+  const source = held.indexOf(card);
+  if (source >= 0) next[source] = undefined;
+  if (fan.includes(card)) return { held: next, fan };
+  const nextFan = [...fan];
+  nextFan.splice(Math.floor(fan.length / 2), 0, card);
+  return { held: next, fan: nextFan };
 }
 
 /** Two or three filled holders let the player go on. */

@@ -1,7 +1,7 @@
 import type { UniqueIdentifier } from '@dnd-kit/core';
-import type { CardHolder } from '../../gameState/CardHolder';
-import { heldAfter, sameCards } from '../../gameState/cardLists';
+import { sameCards } from '../../gameState/cardLists';
 import type { GameCard } from '../../gameState/GameCard';
+import type { DeckCardPlacement } from '../../gameState/DeckCardPlacement';
 import { acceptCardToBottomContainer, acceptCardToHolder } from './dropRules';
 
 export const fanTargetId = 'fanArea';
@@ -21,38 +21,17 @@ export function isFanCardId(id: UniqueIdentifier): boolean {
   return String(id).startsWith(fanCardPrefix);
 }
 
-/** Applies a drop on the target with the given id; unknown ids change nothing. */
-export function applyDrop(
-  card: GameCard,
-  targetId: string,
-  holders: readonly CardHolder[],
-  deckCards: GameCard[],
-): void {
-  if (targetId === fanTargetId) {
-    acceptCardToBottomContainer(card, holders, deckCards);
-    return;
-  }
-  const target = holders.find((_, index) => holderTargetId(index) === targetId);
-  if (target) acceptCardToHolder(card, target, holders, deckCards);
-}
-
-/** What the screen shows: the holders' cards left to right, and the fan's. */
-export interface PickDriversLists {
-  readonly held: readonly (GameCard | undefined)[];
-  readonly fan: readonly GameCard[];
-}
-
-/** The lists after `card` is let go over the target `targetId`. */
+/** The placement after `card` is let go over the target `targetId`; unknown ids change nothing. */
 export function pickDriversDrop(
-  lists: PickDriversLists,
+  placement: DeckCardPlacement,
   card: GameCard,
   targetId: string,
-): PickDriversLists {
-  const fan = [...lists.fan];
-  const held = heldAfter(lists.held, (holders) => applyDrop(card, targetId, holders, fan));
-  return { held, fan };
+): DeckCardPlacement {
+  if (targetId === fanTargetId) return acceptCardToBottomContainer(placement, card);
+  const target = placement.held.findIndex((_, index) => holderTargetId(index) === targetId);
+  return target < 0 ? placement : acceptCardToHolder(placement, card, target);
 }
 
-export function samePlacement(a: PickDriversLists, b: PickDriversLists): boolean {
+export function samePlacement(a: DeckCardPlacement, b: DeckCardPlacement): boolean {
   return sameCards(a.held, b.held) && sameCards(a.fan, b.fan);
 }

@@ -17,8 +17,8 @@ import { SelectionTooltipWidget } from './SelectionTooltipWidget';
 import styles from './HandCardActionWidget.module.css';
 
 export interface HandCardActionWidgetProps {
-  /** The screen's own hand list, top card last; drops take cards out of it. */
-  readonly handCards: GameCard[];
+  /** The screen's hand, top card last. */
+  readonly handCards: readonly GameCard[];
   readonly gameState: GameState;
   readonly onNext: () => void;
   readonly cardWidth: number;

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { putInPlace } from '../../gameState/cardLists';
 import type { GameCard } from '../../gameState/GameCard';
 import { useGameState } from '../../gameState/GameStateSlot';
 import { useI18n } from '../../i18n/Localizations';
@@ -16,6 +15,7 @@ import { CardDragSurface, type CardDrop } from '../dnd/CardDragSurface';
 import { spaceOrEnter } from '../dnd/useDragSensors';
 import { cardAreaSizing } from './cardAreaSizing';
 import { handDrop, sameHand, type HandLists } from './handDrop';
+import { handDropTarget } from './handDropTarget';
 import { HandCardActionWidget } from './HandCardActionWidget';
 import { SelectedCardHolderWidget } from './SelectedCardHolderWidget';
 import { setupCards } from './setupCards';
@@ -33,10 +33,10 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
   const stack = useNavigator();
   const metrics = useWindowMetrics();
   // Dealt on the first draw only: a redraw on a GameState notification keeps the deal.
-  const [{ holders, handCards }] = useState(() => setupCards(gameState, shuffle));
-  const shown: HandLists = { held: holders.map((holder) => holder.card), hand: handCards };
-  // The lists as the last drop left them; setting them draws the screen again.
-  const [, placed] = useState(shown);
+  const [shown, placed] = useState<HandLists>(() => {
+    const { holders, handCards } = setupCards(gameState, shuffle);
+    return { held: holders.map((holder) => holder.card), hand: handCards };
+  });
   const [areaRef, area] = useElementSize<HTMLDivElement>({ readAtMount: true });
   const drag = useDragAnnouncements('hand');
   useBackGuard(() => false);
@@ -44,17 +44,14 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
 
   const nextButtonTapped = () => {
     // Only fewer than five kept cards leave a holder empty; nothing empty goes on.
-    gameState.finalCards = holders
-      .map((holder) => holder.card)
-      .filter((card): card is GameCard => card !== undefined);
+    gameState.chooseFinalCards(shown.held.filter((card): card is GameCard => card !== undefined));
     stack.replace(routeNames.finalCardReorder);
   };
 
   const onDrop = ({ card, targetId }: CardDrop) => {
     if (!card) return false;
-    const next = handDrop(shown, card, targetId);
+    const next = handDrop(shown, card, handDropTarget(targetId, shown.held.length));
     if (sameHand(shown, next)) return false;
-    putInPlace(holders, next.held, handCards, next.hand);
     placed(next);
     return true;
   };
@@ -70,10 +67,10 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
           <>
             <div className={styles.spacer} />
             <div className={styles.holderRow} style={{ height: sizing.holderRowHeight }}>
-              {holders.map((holder, index) => (
+              {shown.held.map((card, index) => (
                 <SelectedCardHolderWidget
                   key={index}
-                  holder={holder}
+                  card={card}
                   index={index}
                   cardWidth={sizing.cardWidth}
                 />
@@ -82,7 +79,7 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
             <div className={styles.spacer} />
             <div className={styles.actionArea} style={{ height: sizing.handAreaHeight }}>
               <HandCardActionWidget
-                handCards={handCards}
+                handCards={shown.hand}
                 gameState={gameState}
                 onNext={nextButtonTapped}
                 cardWidth={sizing.cardWidth}

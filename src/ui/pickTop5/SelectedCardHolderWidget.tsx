@@ -1,5 +1,4 @@
 import { memo, useEffect } from 'react';
-import type { CardHolder } from '../../gameState/CardHolder';
 import type { GameCard } from '../../gameState/GameCard';
 import { fillText } from '../../i18n/fillText';
 import { useI18n } from '../../i18n/Localizations';
@@ -12,7 +11,8 @@ import { holderId } from './handDropTarget';
 import styles from './SelectedCardHolderWidget.module.css';
 
 export interface SelectedCardHolderWidgetProps {
-  readonly holder: CardHolder;
+  /** The held card; none for a holder left empty. */
+  readonly card: GameCard | undefined;
   /** The holder's place from the left, for its drop-target id and its test key. */
   readonly index: number;
   /** The card width the area allows; the face never grows past it. */
@@ -27,7 +27,7 @@ const discardMark = (
 
 /** One of the five holders: a drop of the hand's top card takes the place of the held one. */
 export function SelectedCardHolderWidget({
-  holder,
+  card,
   index,
   cardWidth,
 }: SelectedCardHolderWidgetProps) {
@@ -39,7 +39,7 @@ export function SelectedCardHolderWidget({
 
   return (
     <HolderView
-      card={holder.card}
+      card={card}
       index={index}
       cardWidth={cardWidth}
       highlighted={highlighted}
@@ -48,9 +48,7 @@ export function SelectedCardHolderWidget({
   );
 }
 
-interface HolderViewProps extends Omit<SelectedCardHolderWidgetProps, 'holder'> {
-  /** The held card, passed on its own: the holder object is changed in place. */
-  readonly card: GameCard | undefined;
+interface HolderViewProps extends SelectedCardHolderWidgetProps {
   readonly highlighted: boolean;
   readonly setNodeRef: (element: HTMLElement | null) => void;
 }

@@ -1,30 +1,7 @@
-import type { UniqueIdentifier } from '@dnd-kit/core';
-import type { CardHolder } from '../../gameState/CardHolder';
-import { heldAfter, sameCards } from '../../gameState/cardLists';
+import { sameCards } from '../../gameState/cardLists';
 import type { Deck } from '../../gameState/Deck';
 import type { GameCard } from '../../gameState/GameCard';
-import { handDropTarget } from './handDropTarget';
-
-/** Where a card of the hand was let go: on a holder, in the bin, or outside every target. */
-export type HandDropTarget =
-  { readonly kind: 'holder'; readonly holder: CardHolder } | { readonly kind: 'bin' } | undefined;
-
-/** Takes the first occurrence of `card` out of the hand; a second removal finds nothing. */
-export function removeFromHand(hand: GameCard[], card: GameCard): void {
-  const index = hand.indexOf(card);
-  if (index >= 0) hand.splice(index, 1);
-}
-
-/**
- * Applies a drop of a hand card: a holder takes it and its old card is gone for good, the bin
- * discards it, and outside every target nothing changes. Answers whether anything changed.
- */
-export function applyHandDrop(hand: GameCard[], card: GameCard, target: HandDropTarget): boolean {
-  if (!target || !hand.includes(card)) return false;
-  if (target.kind === 'holder') target.holder.card = card;
-  removeFromHand(hand, card);
-  return true;
-}
+import type { HandDropTarget } from './handDropTarget';
 
 /** What the screen shows: the holders' cards left to right, and the hand, top card last. */
 export interface HandLists {
@@ -32,17 +9,19 @@ export interface HandLists {
   readonly hand: readonly GameCard[];
 }
 
-/** The lists after `card` is let go over the target `targetId`, or over none. */
-export function handDrop(
-  lists: HandLists,
-  card: GameCard,
-  targetId: UniqueIdentifier | undefined,
-): HandLists {
-  const hand = [...lists.hand];
-  const held = heldAfter(lists.held, (holders) =>
-    applyHandDrop(hand, card, handDropTarget(targetId, holders)),
-  );
-  return { held, hand };
+/**
+ * The lists after a card of the hand is let go: a holder takes it and its old card is gone for
+ * good, the bin discards it, and outside every target, or for a card no longer in the hand,
+ * nothing changes. The hand loses the first occurrence of the card only.
+ */
+export function handDrop(lists: HandLists, card: GameCard, target: HandDropTarget): HandLists {
+  const index = lists.hand.indexOf(card);
+  if (!target || index < 0) return lists;
+  const held =
+    target.kind === 'holder'
+      ? lists.held.map((old, place) => (place === target.index ? card : old))
+      : lists.held;
+  return { held, hand: lists.hand.filter((_, place) => place !== index) };
 }
 
 export function sameHand(a: HandLists, b: HandLists): boolean {

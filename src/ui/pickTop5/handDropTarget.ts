@@ -1,16 +1,20 @@
 import type { UniqueIdentifier } from '@dnd-kit/core';
-import type { CardHolder } from '../../gameState/CardHolder';
-import type { HandDropTarget } from './handDrop';
 
 export const binId = 'discardBin';
 export const holderId = (index: number) => `finalHolder${index}`;
 
-/** The target a drop-target id names on this screen; none for a drop outside every target. */
+/** Where a card of the hand was let go: on a holder, in the bin, or outside every target. */
+export type HandDropTarget =
+  { readonly kind: 'holder'; readonly index: number } | { readonly kind: 'bin' } | undefined;
+
+/** The target a drop-target id names among `holderCount` holders; none outside every target. */
 export function handDropTarget(
   id: UniqueIdentifier | undefined,
-  holders: readonly CardHolder[],
+  holderCount: number,
 ): HandDropTarget {
   if (id === binId) return { kind: 'bin' };
-  const holder = holders.find((_, index) => holderId(index) === id);
-  return holder ? { kind: 'holder', holder } : undefined;
+  for (let index = 0; index < holderCount; index += 1) {
+    if (holderId(index) === id) return { kind: 'holder', index };
+  }
+  return undefined;
 }

@@ -1,4 +1,6 @@
 import { useEffect } from 'react';
+import type { GameCard } from '../../gameState/GameCard';
+import type { GameState } from '../../gameState/GameState';
 import { useGameState } from '../../gameState/GameStateSlot';
 import { useI18n } from '../../i18n/Localizations';
 import { useNavigator } from '../../navigation/RouteContext';
@@ -16,9 +18,11 @@ import { RowRehearsal } from './RowRehearsal';
 import { calcLabelPadding } from './prioritizeLayout';
 import styles from './Prioritize.module.css';
 
+const notificationsAndReorders = (state: GameState) => `${state.version} ${state.handOffVersion}`;
+
 /** Putting the five final cards in order of importance, left the most important. */
 export function Prioritize() {
-  const gameState = useGameState();
+  const gameState = useGameState(notificationsAndReorders);
   const i18n = useI18n();
   const stack = useNavigator();
   const metrics = useWindowMetrics();
@@ -26,20 +30,18 @@ export function Prioritize() {
   useBackGuard(() => false);
   useEffect(() => hideSystemOverlays());
 
-  // The run's own list: every move below is already the run's order.
+  // The run's own list: every move below is already the run's order, so "Next" hands on nothing.
   const orderedCards = gameState.finalCards;
+  const reordered = (order: readonly GameCard[]) => gameState.reorderFinalCards(order);
 
-  const nextTapped = () => {
-    gameState.finalCards = orderedCards;
-    stack.replace(routeNames.cardAnnotation);
-  };
+  const nextTapped = () => stack.replace(routeNames.cardAnnotation);
 
   const labelPadding = calcLabelPadding(area?.width ?? 0, area?.height ?? 0);
   const column = (
     <div className={styles.column}>
       <TitleComponent title={i18n.cardPrioText} />
       <div ref={areaRef} className={styles.cardArea}>
-        {buildCards(orderedCards)}
+        {buildCards(orderedCards, reordered)}
         <div
           className={styles.labels}
           style={{ paddingLeft: labelPadding, paddingRight: labelPadding }}

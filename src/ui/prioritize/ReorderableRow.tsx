@@ -4,7 +4,7 @@ import {
   horizontalListSortingStrategy,
   sortableKeyboardCoordinates,
 } from '@dnd-kit/sortable';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { sameCards } from '../../gameState/cardLists';
 import type { GameCard } from '../../gameState/GameCard';
 import { useElementSize } from '../card/useElementSize';
@@ -17,17 +17,16 @@ import { rowDrop } from './rowDrop';
 import styles from './Prioritize.module.css';
 
 export interface ReorderableRowProps {
-  /** The run's final cards, reordered in place. */
-  readonly orderedCards: GameCard[];
+  readonly orderedCards: readonly GameCard[];
+  /** Called with the row's new order after a drop that changed it. */
+  readonly onReorder: (order: readonly GameCard[]) => void;
 }
 
 /** The row of five cards, reordered by dragging sideways. */
-export function ReorderableRow({ orderedCards }: ReorderableRowProps) {
+export function ReorderableRow({ orderedCards, onReorder }: ReorderableRowProps) {
   const [rowRef, row] = useElementSize<HTMLDivElement>({ readAtMount: true });
   const drag = useDragAnnouncements('row');
   const pressArea = useRef<HTMLDivElement>(null);
-  // The row as the last drop left it; setting it draws the row again.
-  const [, placed] = useState<readonly GameCard[]>(orderedCards);
   const size = cardCellSize(row?.width ?? 0, row?.height ?? 0);
   const ids = orderedCards.map((card) => card.toString());
 
@@ -44,10 +43,7 @@ export function ReorderableRow({ orderedCards }: ReorderableRowProps) {
   // Every drop lands the card in a place of the row, its own or a new one: the image flies there.
   const onDrop = ({ activeId, targetId }: CardDrop) => {
     const next = rowDrop(orderedCards, activeId, targetId);
-    if (!sameCards(orderedCards, next)) {
-      orderedCards.splice(0, orderedCards.length, ...next);
-      placed(next);
-    }
+    if (!sameCards(orderedCards, next)) onReorder(next);
     return false;
   };
 

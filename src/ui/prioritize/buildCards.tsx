@@ -2,6 +2,9 @@ import type { GameCard } from '../../gameState/GameCard';
 import { ReorderableRow } from './ReorderableRow';
 
 /** The reorderable row for the space it is given. */
-export function buildCards(orderedCards: GameCard[]) {
-  return <ReorderableRow orderedCards={orderedCards} />;
+export function buildCards(
+  orderedCards: readonly GameCard[],
+  onReorder: (order: readonly GameCard[]) => void,
+) {
+  return <ReorderableRow orderedCards={orderedCards} onReorder={onReorder} />;
 }
