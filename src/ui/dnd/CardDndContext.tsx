@@ -7,7 +7,6 @@ import {
 } from '@dnd-kit/core';
 import { isKeyboardEvent } from '@dnd-kit/utilities';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { dragDevices } from './dragDevices';
 
 /** How long the drop targets go unmeasured after a finger or pointer lets a card go. */
 export const restAfterDropMs = 200;
@@ -18,10 +17,9 @@ export const restAfterDropMs = 200;
  * short rest after a pointer drop the targets go unmeasured ("while dragging" only), and the
  * surface's own measuring is back before the next press can come. A drag begun in the rest still
  * measures its targets, at its start. Keyboard drops do not rest: a card picked up again at once
- * would pay that measuring in its first move. Off under
- * `VITE_DRAG_DEVICES_OFF=restAfterDrop`, for the bench to compare.
+ * would pay that measuring in its first move.
  */
-function RestingDndContext(props: DndContextProps) {
+export function CardDndContext(props: DndContextProps) {
   const { measuring, onDragStart, onDragEnd, onDragCancel } = props;
   const [resting, setResting] = useState(false);
   const restEnd = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -64,5 +62,3 @@ function RestingDndContext(props: DndContextProps) {
     />
   );
 }
-
-export const CardDndContext = dragDevices.restAfterDrop ? RestingDndContext : DndContext;

@@ -12,9 +12,7 @@ import {
 } from 'react';
 import type { GameCard } from '../../gameState/GameCard';
 import { faceUpCard } from '../card/cardWidgetFactory';
-import { dragDevices } from './dragDevices';
 import { draggedCard } from './dragData';
-import { OverlayDragImage } from './OverlayDragImage';
 import { DragImage } from './DragImage';
 import styles from './dragImage.module.css';
 import { useCardPress } from './useCardPress';
@@ -59,7 +57,7 @@ function cardAt(
  * that did not settle the card elsewhere flies it to where the card lands: its place, or the place
  * its draggable names (`useDragImageFollow`).
  */
-function HandMovedDragImage({ area, maxWidth, face, settled, children }: CardDragImageProps) {
+export function CardDragImage({ area, maxWidth, face, settled, children }: CardDragImageProps) {
   const [image] = useState(() => new DragImage());
   useLayoutEffect(() => {
     image.cardWidth = face ? undefined : maxWidth;
@@ -113,5 +111,3 @@ function HandMovedDragImage({ area, maxWidth, face, settled, children }: CardDra
     </DragImageContext.Provider>
   );
 }
-
-export const CardDragImage = dragDevices.dragImage ? HandMovedDragImage : OverlayDragImage;

@@ -1,13 +1,11 @@
 import type { PointerSensorProps } from '@dnd-kit/core';
-import { dragDevices } from './dragDevices';
 import { FlingFreePointerSensor } from './FlingFreePointerSensor';
 
 /**
  * The card screens' pointer sensor: a drag's drop is taken in a task of its own, just after the
  * lift. Inside the lift's event React draws the drop at once, with all that its effects set off, in
  * one long task; outside it, that work comes as separate tasks that frames can fall between. A
- * press that never became a drag ends at once. Off under
- * `VITE_DRAG_DEVICES_OFF=deferredDrop`, for the bench to compare.
+ * press that never became a drag ends at once.
  */
 export class CardPointerSensor extends FlingFreePointerSensor {
   constructor(props: PointerSensorProps) {
@@ -19,7 +17,7 @@ export class CardPointerSensor extends FlingFreePointerSensor {
         props.onStart(coordinates);
       },
       onEnd: () => {
-        if (dragged && dragDevices.deferredDrop) setTimeout(props.onEnd);
+        if (dragged) setTimeout(props.onEnd);
         else props.onEnd();
       },
     });

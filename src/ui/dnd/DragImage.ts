@@ -25,8 +25,7 @@ export const still: Shift = { x: 0, y: 0 };
 /**
  * The card under the finger, moved by hand. A drag moves it every frame; writing its position
  * straight to the element keeps React, and the library's overlay measuring, out of the drag's start
- * and of every move. Replaced by the library's overlay under
- * `VITE_DRAG_DEVICES_OFF=dragImage`, for the bench to compare.
+ * and of every move.
  */
 export class DragImage {
   private node: HTMLElement | null = null;

@@ -2,7 +2,6 @@ import { DndContext } from '@dnd-kit/core';
 import { useState } from 'react';
 import type { GameCard } from '../../gameState/GameCard';
 import { CardDragImage } from './CardDragImage';
-import { dragDevices } from './dragDevices';
 import { MeasureOnPress } from './MeasureOnPress';
 import { PressMeasuredTargets } from './PressMeasuredTargets';
 import { useCardDraggable } from './useCardDraggable';
@@ -44,14 +43,13 @@ function RehearsalTarget({ index }: { readonly index: number }) {
  * Two drags of `card`, unseen and unheard, the first time a card screen opens: the browser runs a
  * drag's code slowly the first time, and this way it is not the player's first drag that pays, but
  * a moment while the screen slides in. Pointer events are synthesised; nothing else is touched.
- * Off under `VITE_DRAG_DEVICES_OFF=rehearsal`, for the bench to compare.
  */
 export function DragRehearsal({ card }: { readonly card: GameCard | undefined }) {
   const [measured] = useState(() => {
     const targets = new PressMeasuredTargets();
     return { targets, measuring: { droppable: targets.droppable() } };
   });
-  if (!card || !dragDevices.rehearsal) return null;
+  if (!card) return null;
   return (
     <RehearsalStage record={record}>
       {({ stage, dnd }) => (

@@ -1,7 +1,6 @@
 import { MeasuringStrategy, useDndContext, useDndMonitor } from '@dnd-kit/core';
 import type { RefObject } from 'react';
 import type { PressMeasuredTargets } from './PressMeasuredTargets';
-import { dragDevices } from './dragDevices';
 import { useCardPress } from './useCardPress';
 
 /** Drop targets measured before a drag and kept through it; `MeasureOnPress` keeps them current. */
@@ -18,10 +17,9 @@ interface MeasureOnPressProps {
  * moves to one, so the drag that may follow starts with them measured instead of measuring them
  * (twice) in its first frames. Put it ahead of the screen's `CardDragImage`: its press is then
  * heard first, and reads the page before the pressed card's face is drawn, not in the middle of
- * laying that out. Off under
- * `VITE_DRAG_DEVICES_OFF=pressMeasuring`, for the bench to compare.
+ * laying that out.
  */
-function MeasureOnPressOn({ area, targets }: MeasureOnPressProps) {
+export function MeasureOnPress({ area, targets }: MeasureOnPressProps) {
   const { measureDroppableContainers, droppableContainers } = useDndContext();
   useDndMonitor({ onDragEnd: () => targets?.dropped(), onDragCancel: () => targets?.dropped() });
   // Only a press on a card can start a drag; "Next" and the like need no measuring. A keyboard drag
@@ -34,5 +32,3 @@ function MeasureOnPressOn({ area, targets }: MeasureOnPressProps) {
   });
   return null;
 }
-
-export const MeasureOnPress = dragDevices.pressMeasuring ? MeasureOnPressOn : () => null;

@@ -8,7 +8,6 @@ import {
 import { useContext, useMemo, useRef, type RefObject } from 'react';
 import { PageOffsetContext, type Offset } from '../../navigation/PageSlide';
 import { useWindowMetrics } from '../../platform/display/windowMetrics';
-import { dragDevices } from './dragDevices';
 import type { PressMeasuredTargets } from './PressMeasuredTargets';
 import { inPage, pageModifier, toPageRect, type PageView } from './pageView';
 import { useCardPress } from './useCardPress';
@@ -47,13 +46,10 @@ export function usePageDndProps(
       collisionDetection: inPage(collisionDetection, view),
       measuring: {
         draggable: { measure },
-        droppable: !dragDevices.pressMeasuring
-          ? { measure }
-          : (targets?.droppable(measure) ?? {
-              measure,
-              strategy: MeasuringStrategy.BeforeDragging,
-            }),
-        dragOverlay: { measure },
+        droppable: targets?.droppable(measure) ?? {
+          measure,
+          strategy: MeasuringStrategy.BeforeDragging,
+        },
       },
       modifiers: [pageModifier(view, () => atPress.current), ...modifiers],
     };

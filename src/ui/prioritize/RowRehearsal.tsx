@@ -2,7 +2,6 @@ import { DndContext } from '@dnd-kit/core';
 import { horizontalListSortingStrategy, SortableContext } from '@dnd-kit/sortable';
 import type { GameCard } from '../../gameState/GameCard';
 import { CardDragImage } from '../dnd/CardDragImage';
-import { dragDevices } from '../dnd/dragDevices';
 import { MeasureOnPress } from '../dnd/MeasureOnPress';
 import { RehearsalStage, type RehearsalRecord } from '../dnd/RehearsalStage';
 import { neverSettled, rowDnd } from './rowDnd';
@@ -40,7 +39,7 @@ function RehearsalCell({ id, card }: { readonly id: string; readonly card: GameC
  * slowly the first time, and this way the player's first reorder does not pay for it.
  */
 export function RowRehearsal({ card }: { readonly card: GameCard | undefined }) {
-  if (!card || !dragDevices.rehearsal) return null;
+  if (!card) return null;
   return (
     <RehearsalStage record={record}>
       {({ stage, dnd }) => (
