@@ -1,14 +1,20 @@
-import { DndContext } from '@dnd-kit/core';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { DraggableButton } from '../../test/DraggableButton';
-import { useDragSensors } from './useDragSensors';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CardDrop } from './CardDragSurface';
+import { FixtureCard, SurfaceFixture } from '../../test/dragSurfaceFixture';
 
-function Screen({ id = 'card' }: { id?: string }) {
+function Screen({
+  id = 'card',
+  onDrop,
+}: {
+  readonly id?: string;
+  readonly onDrop?: (drop: CardDrop) => boolean;
+}) {
   return (
-    <DndContext sensors={useDragSensors()}>
-      <DraggableButton id={id} />
-    </DndContext>
+    <SurfaceFixture onDrop={onDrop}>
+      <FixtureCard id={id} />
+      <FixtureCard id="second" />
+    </SurfaceFixture>
   );
 }
 
@@ -90,5 +96,34 @@ describe('a touch press on a card', () => {
     rerender(<Screen />);
     press('touch');
     expect(moveHeldBack()).toBe(true);
+  });
+});
+
+describe('a pointer drag on a card', () => {
+  const at = (x: number) => ({ pointerId: 1, isPrimary: true, button: 0, clientX: x, clientY: 10 });
+  const pressOn = (id: string) => fireEvent.pointerDown(screen.getByTestId(id), at(10));
+  const moveTo = (x: number) => fireEvent.pointerMove(document, at(x));
+  const lift = () => fireEvent.pointerUp(document, at(40));
+
+  it('is dropped in a task of its own, after the lift', async () => {
+    const onDrop = vi.fn((drop: CardDrop) => drop.targetId !== undefined);
+    render(<Screen onDrop={onDrop} />);
+    pressOn('card');
+    act(() => void moveTo(40));
+    act(() => void lift());
+    expect(onDrop).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => setTimeout(resolve)));
+    expect(onDrop).toHaveBeenCalledOnce();
+    expect(onDrop.mock.calls[0]![0]).toMatchObject({ activeId: 'card' });
+  });
+
+  it('ends at once when the press never became a drag, so the next press can drag', () => {
+    render(<Screen />);
+    pressOn('card');
+    lift();
+    pressOn('second');
+    act(() => void moveTo(40));
+    expect(screen.getByTestId('second').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('card').getAttribute('aria-pressed')).toBeNull();
   });
 });
