@@ -10,7 +10,7 @@ export interface RehearsalRecord {
 }
 
 /** What a rehearsal's surface is given by its stage: its sensor, and a region for its reports. */
-export interface RehearsalSetting {
+interface RehearsalSetting {
   readonly stage: RefObject<HTMLDivElement | null>;
   readonly sensors: SensorDescriptor<SensorOptions>[];
   readonly container: HTMLElement;
