@@ -190,8 +190,9 @@ function DragLayer({ area, phases, onPress, maxWidth, face, children }: DragLaye
     phases.step({ type: 'press' });
     // Read before the pressed card's face is drawn, not in the middle of laying that out.
     measureTargets();
-    // A flight under way keeps its face until it lands, or until a drag starts and ends it.
-    if (!pressed.card || image.flying) return;
+    // A flight under way keeps its face until it lands, or until a drag starts and ends it; a
+    // drag under way keeps its own.
+    if (!pressed.card || image.flying || phases.current.name === 'dragging') return;
     // Measured as the drag will measure it: in the frame's own terms when the frame is turned.
     image.prepare(measuringConfiguration.draggable.measure(pressed.place));
     // Drawn in a transition after the press, in slices, so the press's own task stays within a

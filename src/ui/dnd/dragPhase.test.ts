@@ -55,9 +55,9 @@ describe('the drag phase', () => {
       at({ name: 'dragging', presses: 2, resting: true, keyboard: false }),
     ],
     [
-      'another finger during a drag presses nothing',
+      'a press during a drag leaves it dragging, to read afresh',
       after(press, pointerStart, press),
-      at({ name: 'dragging', presses: 1, keyboard: false }),
+      at({ name: 'dragging', presses: 2, keyboard: false }),
     ],
     [
       'a keyboard pick-up without a new press drags what the last one read',

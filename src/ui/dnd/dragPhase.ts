@@ -36,8 +36,9 @@ export function nextPhase(phase: DragPhase, step: DragStep): DragPhase {
   const { presses, resting } = phase;
   switch (step.type) {
     case 'press':
-      // Another finger during a drag presses nothing: the drag goes on.
-      if (phase.name === 'dragging') return phase;
+      // A press during a drag (another finger, or the next card pressed before the lift's drop is
+      // taken) reads afresh but leaves the drag to go on.
+      if (phase.name === 'dragging') return { ...phase, presses: presses + 1 };
       return { name: 'pressed', presses: presses + 1, resting };
     case 'start':
       return { name: 'dragging', presses, resting, keyboard: step.keyboard };

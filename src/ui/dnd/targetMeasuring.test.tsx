@@ -56,6 +56,22 @@ describe('drop targets measured on press', () => {
     phases.dispose();
   });
 
+  it('read afresh for a drag pressed for before the last drop was taken', () => {
+    const phases = new DragPhases(() => undefined);
+    const { measure } = measuring(phases);
+    const cell = document.createElement('div');
+    phases.step({ type: 'press' });
+    phases.step({ type: 'start', keyboard: false });
+    expect(measure(cell).left).toBe(100);
+    // The next card pressed between the lift and its drop, in a row whose cells the drop moves.
+    phases.step({ type: 'press' });
+    phases.step({ type: 'drop', settled: false });
+    left = 220;
+    phases.step({ type: 'start', keyboard: false });
+    expect(measure(cell).left).toBe(220);
+    phases.dispose();
+  });
+
   it('read afresh when the view changes (the frame turned)', () => {
     const phases = new DragPhases(() => undefined);
     const { measure, rerender } = measuring(phases);
