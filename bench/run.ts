@@ -7,7 +7,6 @@ import type { Browser } from 'playwright-core';
 import { findChromium } from '../e2e/harness/chromium';
 import type { ServedBuild } from '../e2e/harness/appBuild';
 import { SourceLookup } from './cpuProfile';
-import { compareDevices, devicesNamed } from './compareDevices';
 import { benchViewport, cpuSlowdown, launchBenchBrowser } from './benchPage';
 import { notMeasured, reasonOf, type Figure } from './figure';
 import { journeySection } from './sections/journey';
@@ -38,20 +37,7 @@ async function section<T extends { figures: Figure[] }>(
   }
 }
 
-async function compareMain(devices: string): Promise<number> {
-  try {
-    const rounds = Number(process.env.BENCH_ROUNDS ?? 6);
-    await compareDevices(findChromium(), devicesNamed(devices), rounds);
-    return 0;
-  } catch (error) {
-    say(`The comparison could not run: ${reasonOf(error)}`);
-    return 1;
-  }
-}
-
 async function main(): Promise<number> {
-  const compare = process.env.BENCH_COMPARE;
-  if (compare) return compareMain(compare);
   const began = new Date();
   let chromePath: string;
   let app: ServedBuild;

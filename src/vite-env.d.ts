@@ -12,5 +12,4 @@ interface ImportMetaEnv {
   readonly VITE_GOOGLE_PLAY_ID?: string;
   readonly VITE_FIREBASE_CONFIG?: string;
   readonly VITE_FIREBASE_FAIL?: string;
-  readonly VITE_DRAG_DEVICES_OFF?: string;
 }

@@ -28,8 +28,6 @@ export const buildSettings = {
   resultsTimeoutMs: readPositiveInteger(env.VITE_RESULTS_TIMEOUT_MS, 30_000),
   /** Test setting: makes the Firebase start-up fail. */
   firebaseFail: read(env.VITE_FIREBASE_FAIL, ''),
-  /** Bench setting: the drag layer's performance devices to leave out, comma-separated. */
-  dragDevicesOff: read(env.VITE_DRAG_DEVICES_OFF, ''),
 } as const;
 
 export type BuildSettings = typeof buildSettings;

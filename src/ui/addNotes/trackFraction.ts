@@ -1,4 +1,4 @@
-import { toFramePoint, toFrameRect, type FrameTurn } from '../dnd/frameTurn';
+import { toFramePoint, toFrameRect, type FrameTurn } from '../../platform/display/frameTurn';
 
 /** The thumb's radius as RankSlider.module.css draws it: its centre stops this far from each end. */
 export const thumbRadius = 16;

@@ -1,24 +1,41 @@
-import type {
-  Announcements,
-  CollisionDetection,
-  DragEndEvent,
-  KeyboardCoordinateGetter,
-  Modifier,
-  ScreenReaderInstructions,
-  UniqueIdentifier,
+import {
+  DndContext,
+  useDndContext,
+  useDndMonitor,
+  type Announcements,
+  type CollisionDetection,
+  type KeyboardCoordinateGetter,
+  type Modifier,
+  type ScreenReaderInstructions,
+  type SensorDescriptor,
+  type SensorOptions,
+  type UniqueIdentifier,
 } from '@dnd-kit/core';
 import { restrictToHorizontalAxis } from '@dnd-kit/modifiers';
-import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { isKeyboardEvent } from '@dnd-kit/utilities';
+import {
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { GameCard } from '../../gameState/GameCard';
-import { CardDndContext } from './CardDndContext';
-import { CardDragImage } from './CardDragImage';
+import { PageOffsetContext, type Offset } from '../../navigation/PageSlide';
+import { useWindowMetrics } from '../../platform/display/windowMetrics';
+import { faceUpCard } from '../card/cardWidgetFactory';
 import { draggedCard } from './dragData';
-import { MeasureOnPress } from './MeasureOnPress';
-import { noAutoScroll } from './noAutoScroll';
-import { pointerFirstCollision } from './pointerFirstCollision';
-import { PressMeasuredTargets } from './PressMeasuredTargets';
-import { useDragSensors, type PickUpKeys } from './useDragSensors';
-import { usePageDndProps } from './usePageDndProps';
+import { DragImage } from './DragImage';
+import styles from './dragImage.module.css';
+import { DragPhases } from './dragPhase';
+import { useDragSensors, type PickUpKeys } from './dragSensors';
+import { inPage, pageModifier, pointerFirstCollision, type PageView } from './pageView';
+import { useMeasureTargets, useTargetMeasuring } from './targetMeasuring';
+import { DragImageContext } from './useCardDraggable';
 import { usePoliteDragReports } from './usePoliteDragReports';
 
 /** A card let go over a drop target, or over none. */
@@ -52,54 +69,198 @@ interface CardDragSurfaceProps {
    * back to; false lets the drag image fly to where the card lies.
    */
   readonly onDrop: (drop: CardDrop) => boolean;
+  /** A rehearsal's own sensors, and the unheard place its drag reports go to. */
+  readonly rehearsal?: {
+    readonly sensors: SensorDescriptor<SensorOptions>[];
+    readonly container: HTMLElement;
+  };
   readonly children: ReactNode;
 }
 
 const layouts: Record<
   SurfaceLayout,
-  { modifiers?: readonly Modifier[]; ignoreTransform?: boolean }
+  { readonly modifiers: readonly Modifier[]; readonly ignoreTransform: boolean }
 > = {
-  places: {},
+  places: { modifiers: [], ignoreTransform: false },
   sortedRow: { modifiers: [restrictToHorizontalAxis], ignoreTransform: true },
 };
 
+// Nothing on the card screens scrolls, so auto-scroll is off, and so is its layout-shift
+// correction, which forces a measuring at drag start.
+const noAutoScroll = { enabled: false, layoutShiftCompensation: false } as const;
+const atRest: Offset = { x: 0, y: 0 };
+
 /**
- * Everything about dragging on a card screen: sensors, collision, measuring in the page's own
- * coordinates, the spoken reports and the drag image. The screen gives its drop rule and draws
- * its cards (`useCardDraggable`, `useCardDroppable`) inside.
+ * Everything about dragging on a card screen: sensors, collision and measuring in the page's own
+ * coordinates, the spoken reports and the drag image. The screen gives its drop rule and draws its
+ * cards inside. README.md walks one drag through it.
  */
 export function CardDragSurface(props: CardDragSurfaceProps) {
   const { area, layout = 'places', collision = pointerFirstCollision, onDrop } = props;
-  const sensors = useDragSensors(props.pickUp, props.arrows);
-  // A sorted row moves its cells at each drop: its targets are measured at every drag start.
-  const [targets] = useState(() => (layout === 'places' ? new PressMeasuredTargets() : undefined));
-  const dnd = usePageDndProps(collision, area, { ...layouts[layout], targets });
+  const [resting, setResting] = useState(false);
+  const [phases] = useState(() => new DragPhases((phase) => setResting(phase.resting)));
+  useEffect(() => () => phases.dispose(), [phases]);
+  const sensors = useDragSensors(phases, props.pickUp, props.arrows);
+  const { rotated, height } = useWindowMetrics();
+  const offset = useContext(PageOffsetContext);
+  const view = useMemo<PageView>(
+    () => ({ turn: { rotated, height }, offset }),
+    [rotated, height, offset],
+  );
+  // The page's slide when the card was pressed: a finger's moves are read against it.
+  const atPress = useRef(atRest);
+  const { modifiers, ignoreTransform } = layouts[layout];
+  const pageModifiers = useMemo(
+    () => [pageModifier(view, () => atPress.current), ...modifiers],
+    [view, modifiers],
+  );
+  const collisionDetection = useMemo(() => inPage(collision, view), [collision, view]);
+  const measuring = useTargetMeasuring(view, phases, resting, ignoreTransform);
   usePoliteDragReports(area);
-  const settledDrop = useRef(false);
-  const settled = useCallback(() => settledDrop.current, []);
-  const dropped = ({ active, over }: DragEndEvent) => {
-    settledDrop.current = onDrop({
-      activeId: active.id,
-      card: draggedCard(active),
-      targetId: over?.id,
-    });
-  };
+  const dropped = (settled: boolean) => phases.step({ type: 'drop', settled });
   return (
-    <CardDndContext
-      sensors={sensors}
-      {...dnd}
+    <DndContext
+      sensors={props.rehearsal?.sensors ?? sensors}
+      collisionDetection={collisionDetection}
+      measuring={measuring}
+      modifiers={pageModifiers}
       autoScroll={noAutoScroll}
       accessibility={{
         announcements: props.announcements,
         screenReaderInstructions: props.instructions,
+        container: props.rehearsal?.container,
       }}
-      onDragStart={() => (settledDrop.current = false)}
-      onDragEnd={dropped}
+      onDragStart={({ activatorEvent }) => {
+        const keyboard = activatorEvent !== null && isKeyboardEvent(activatorEvent);
+        phases.step({ type: 'start', keyboard });
+      }}
+      onDragEnd={({ active, over }) =>
+        dropped(onDrop({ activeId: active.id, card: draggedCard(active), targetId: over?.id }))
+      }
+      onDragCancel={() => dropped(false)}
     >
-      <MeasureOnPress area={area} targets={targets} />
-      <CardDragImage area={area} maxWidth={props.maxWidth} face={props.face} settled={settled}>
+      <DragLayer
+        area={area}
+        phases={phases}
+        onPress={() => (atPress.current = offset())}
+        maxWidth={props.maxWidth}
+        face={props.face}
+      >
         {props.children}
-      </CardDragImage>
-    </CardDndContext>
+      </DragLayer>
+    </DndContext>
   );
+}
+
+type Draggables = ReturnType<typeof useDndContext>['draggableNodes'];
+
+/** The draggable pressed, the card it carries, and the place it would be dragged from. */
+function draggableAt(target: EventTarget | null, draggables: Draggables) {
+  if (!(target instanceof Node)) return undefined;
+  for (const draggable of draggables.values()) {
+    const place = draggable?.node.current;
+    if (!place) continue;
+    if (place.contains(target) || draggable.activatorNode.current?.contains(target))
+      return { card: draggedCard(draggable), place };
+  }
+  return undefined;
+}
+
+interface DragLayerProps extends Pick<CardDragSurfaceProps, 'area' | 'maxWidth' | 'face'> {
+  readonly phases: DragPhases;
+  /** Any press inside `area`, before the rest of the press step. */
+  readonly onPress: () => void;
+  readonly children: ReactNode;
+}
+
+/** The press step and the drag image, inside the surface's `DndContext`. */
+function DragLayer({ area, phases, onPress, maxWidth, face, children }: DragLayerProps) {
+  const [image] = useState(() => new DragImage(() => phases.current));
+  useLayoutEffect(() => {
+    image.cardWidth = face ? undefined : maxWidth;
+  }, [image, face, maxWidth]);
+  const [card, setCard] = useState<GameCard | undefined>(undefined);
+  const { draggableNodes, measuringConfiguration } = useDndContext();
+  const measureTargets = useMeasureTargets();
+  const press = (target: EventTarget | null) => {
+    onPress();
+    // Only a press on a card can start a drag; "Next" and the like need no measuring.
+    const pressed = draggableAt(target, draggableNodes);
+    if (!pressed) return;
+    phases.step({ type: 'press' });
+    // Read before the pressed card's face is drawn, not in the middle of laying that out.
+    measureTargets();
+    // A flight under way keeps its face until it lands, or until a drag starts and ends it; a
+    // drag under way keeps its own.
+    if (!pressed.card || image.flying || phases.current.name === 'dragging') return;
+    // Measured as the drag will measure it: in the frame's own terms when the frame is turned.
+    image.prepare(measuringConfiguration.draggable.measure(pressed.place));
+    // Drawn in a transition after the press, in slices, so the press's own task stays within a
+    // frame. A drag that starts before it is drawn draws it then.
+    const { card } = pressed;
+    startTransition(() => setCard(card));
+  };
+  usePress(area, press);
+  const drop = (cancelled: boolean) => {
+    const phase = phases.current;
+    if (phase.name === 'dropping' && phase.settled) setCard(undefined);
+    else
+      void image.flyBack(cancelled).then(() => {
+        phases.step({ type: 'land' });
+        setCard(undefined);
+      });
+  };
+  useDndMonitor({
+    onDragStart: ({ active }) => {
+      image.start();
+      setCard(draggedCard(active));
+    },
+    onDragEnd: () => drop(false),
+    onDragCancel: () => drop(true),
+  });
+  // Hidden in the commit that draws the card where it landed: hidden at the drop itself, a frame
+  // could show the card nowhere.
+  useLayoutEffect(() => {
+    if (card) return;
+    image.land();
+    phases.step({ type: 'land' });
+  }, [image, phases, card]);
+  // A screen that goes mid-flight leaves no place blank behind it.
+  useEffect(() => () => image.land(), [image]);
+  const drawn = useMemo(
+    () => (card ? (face ? face(card) : faceUpCard(card, { maxWidth })) : null),
+    [card, face, maxWidth],
+  );
+  return (
+    <DragImageContext.Provider value={image}>
+      {children}
+      <div ref={image.attach} className={styles.image} aria-hidden="true" data-testid="dragImage">
+        {drawn}
+      </div>
+    </DragImageContext.Provider>
+  );
+}
+
+/**
+ * Calls `onPress` with the target whenever a finger or button goes down inside `area`, or the
+ * focus moves inside it: the moments before a drag may start. Capture: ahead of the sensor that
+ * may start the drag.
+ */
+function usePress(
+  area: RefObject<HTMLElement | null>,
+  onPress: (target: EventTarget | null) => void,
+) {
+  const latest = useRef(onPress);
+  latest.current = onPress;
+  useEffect(() => {
+    const node = area.current;
+    if (!node) return undefined;
+    const press = (event: Event) => latest.current(event.target);
+    node.addEventListener('pointerdown', press, { capture: true });
+    node.addEventListener('focusin', press);
+    return () => {
+      node.removeEventListener('pointerdown', press, { capture: true });
+      node.removeEventListener('focusin', press);
+    };
+  }, [area]);
 }

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { drawnBox } from '../../test/dragSurfaceFixture';
 import { DragImage } from './DragImage';
+import { firstPhase, type DragPhase } from './dragPhase';
 
 const rect = { left: 10, top: 20, width: 80, height: 112, right: 90, bottom: 132 };
 
@@ -12,12 +14,26 @@ let node: HTMLElement;
 let place: HTMLElement;
 let image: DragImage;
 let flights: FakeFlight[];
+let phase: DragPhase;
+
+const dragging = (keyboard: boolean): DragPhase => ({ ...firstPhase, name: 'dragging', keyboard });
+
+/** Where a flight's last frame leaves the image: its box moved by the shift it ends at. */
+const landsAt = (call: number) => {
+  const [frames] = vi.mocked(node.animate).mock.calls[call]!;
+  const last = (frames as Keyframe[]).at(-1)!;
+  const probe = document.createElement('div');
+  probe.style.cssText = node.style.cssText;
+  probe.style.transform = String(last.transform);
+  return drawnBox(probe);
+};
 
 beforeEach(() => {
   node = document.createElement('div');
   place = document.createElement('div');
   place.style.opacity = '0.5';
-  image = new DragImage();
+  phase = firstPhase;
+  image = new DragImage(() => phase);
   image.attach(node);
   flights = [];
   node.animate = vi.fn(() => {
@@ -29,46 +45,42 @@ beforeEach(() => {
 
 describe('DragImage', () => {
   it.each([
-    { glide: false, transition: '' },
-    { glide: true, transition: 'transform 250ms ease' },
-  ])('sits over the place moved by the shift (glide $glide)', ({ glide, transition }) => {
-    image.start(glide);
-    image.follow(rect, { x: 5, y: -7 }, place);
-    expect(node.style).toMatchObject({
-      left: '10px',
-      top: '20px',
-      width: '80px',
-      height: '112px',
-      transform: 'translate3d(5px, -7px, 0)',
-      visibility: 'visible',
-      transition,
-    });
-  });
+    { keyboard: false, glides: false },
+    { keyboard: true, glides: true },
+  ])(
+    'shows over the place moved by the shift; a keyboard drag glides ($keyboard)',
+    ({ keyboard, glides }) => {
+      phase = dragging(keyboard);
+      image.start();
+      image.follow(rect, { x: 5, y: -7 }, place);
+      expect(drawnBox(node)).toEqual({ left: 15, top: 13, width: 80, height: 112 });
+      expect(node.style.visibility).toBe('visible');
+      expect(node.style.transition.includes('transform')).toBe(glides);
+    },
+  );
 
   it('is put over a pressed place, still hidden, but not while it flies back', () => {
     image.prepare(rect);
-    expect(node.style).toMatchObject({ left: '10px', width: '80px', visibility: '' });
+    expect(drawnBox(node)).toEqual({ left: 10, top: 20, width: 80, height: 112 });
+    expect(node.style.visibility).not.toBe('visible');
     image.follow(rect, { x: 40, y: 30 }, place);
     void image.flyBack();
     image.prepare({ ...rect, left: 300, width: 60 });
-    expect(node.style).toMatchObject({ left: '10px', width: '80px' });
+    expect(drawnBox(node)).toEqual({ left: 50, top: 50, width: 80, height: 112 });
   });
 
   it.each([
-    { landing: undefined, home: false, to: 'translate3d(0px, 0px, 0)' },
-    { landing: { x: -96, y: 0 }, home: false, to: 'translate3d(-96px, 0px, 0)' },
+    { landing: undefined, home: false, toLeft: 10 },
+    { landing: { x: -96, y: 0 }, home: false, toLeft: -86 },
     // A cancelled drag goes home, wherever it was about to land.
-    { landing: { x: -96, y: 0 }, home: true, to: 'translate3d(0px, 0px, 0)' },
+    { landing: { x: -96, y: 0 }, home: true, toLeft: 10 },
   ])(
-    'flies from where it was to $to (home $home) with the place blank, shown again on landing',
-    async ({ landing, home, to }) => {
+    'flies to left $toLeft (home $home) with the place blank, shown again on landing',
+    async ({ landing, home, toLeft }) => {
       image.follow(rect, { x: 40, y: 30 }, place, landing);
       const landed = vi.fn();
       void image.flyBack(home).then(landed);
-      expect(node.animate).toHaveBeenCalledWith(
-        [{ transform: 'translate3d(40px, 30px, 0)' }, { transform: to }],
-        expect.objectContaining({ duration: 250, fill: 'forwards' }),
-      );
+      expect(landsAt(0)).toEqual({ left: toLeft, top: 20, width: 80, height: 112 });
       expect(place.style.opacity).toBe('0');
       expect(image.flying).toBe(true);
       flights[0]!.onfinish!();
@@ -84,7 +96,7 @@ describe('DragImage', () => {
     image.follow(rect, { x: 40, y: 30 }, place);
     const landed = vi.fn();
     void image.flyBack().then(landed);
-    image.start(false);
+    image.start();
     expect(flights[0]!.cancel).toHaveBeenCalled();
     expect(place.style.opacity).toBe('0.5');
     expect(node.style.visibility).toBe('hidden');

@@ -1,6 +1,7 @@
 import type { ClientRect } from '@dnd-kit/core';
 import { motionDuration } from '../../platform/motion';
 import { cardHeightFor } from '../card/cardGeometry';
+import type { DragPhase } from './dragPhase';
 
 export interface Shift {
   readonly x: number;
@@ -25,8 +26,7 @@ export const still: Shift = { x: 0, y: 0 };
 /**
  * The card under the finger, moved by hand. A drag moves it every frame; writing its position
  * straight to the element keeps React, and the library's overlay measuring, out of the drag's start
- * and of every move. Replaced by the library's overlay under
- * `VITE_DRAG_DEVICES_OFF=dragImage`, for the bench to compare.
+ * and of every move.
  */
 export class DragImage {
   private node: HTMLElement | null = null;
@@ -36,12 +36,14 @@ export class DragImage {
   private landing: Shift = still;
   private flight: Animation | undefined;
   private placeOpacity = '';
-  private glide = false;
   /**
    * The dragged card's width, where the image is the card's face: a place drawn smaller (the hand
    * on a short screen) still lifts a card of this width, centred over it.
    */
   cardWidth: number | undefined;
+
+  /** `phase`: the surface's drag phase now; a keyboard drag's moves glide. */
+  constructor(private readonly phase: () => DragPhase) {}
 
   get flying(): boolean {
     return this.flight !== undefined;
@@ -52,13 +54,9 @@ export class DragImage {
     this.rect = undefined;
   };
 
-  /**
-   * A drag starts: any flight still under way ends. A keyboard drag (`glide`) jumps from target to
-   * target, so its moves glide.
-   */
-  start(glide: boolean): void {
+  /** A drag starts: any flight still under way ends. */
+  start(): void {
     this.land();
-    this.glide = glide;
   }
 
   /**
@@ -77,7 +75,9 @@ export class DragImage {
       this.rect = rect;
       this.box(rect);
     }
-    const transition = this.glide ? `transform ${motionDuration(flightMs)}ms ${flightEasing}` : '';
+    const phase = this.phase();
+    const glide = phase.name === 'dragging' && phase.keyboard;
+    const transition = glide ? `transform ${motionDuration(flightMs)}ms ${flightEasing}` : '';
     if (style.transition !== transition) style.transition = transition;
     style.transform = translate(shift);
     style.visibility = 'visible';

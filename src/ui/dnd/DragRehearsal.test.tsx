@@ -1,19 +1,15 @@
 import { render, waitFor } from '@testing-library/react';
-import type { ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { GameCard } from '../../gameState/GameCard';
 import { HardcodedDeckFactory } from '../../gameState/HardcodedDeckFactory';
-import { RowRehearsal } from '../prioritize/RowRehearsal';
+import type { SurfaceLayout } from './CardDragSurface';
 import { DragRehearsal } from './DragRehearsal';
 
 const card = new HardcodedDeckFactory().createDecks()[0]!.cards[0]!;
 
-type Rehearsal = ComponentType<{ readonly card: GameCard | undefined }>;
-
-describe.each<[string, Rehearsal, string, string]>([
-  ['the card screens', DragRehearsal, './DragRehearsal', 'DragRehearsal'],
-  ['the reorderable row', RowRehearsal, '../prioritize/RowRehearsal', 'RowRehearsal'],
-])('the drag rehearsal of %s', (_, Rehearsal, module, name) => {
+describe.each<[string, SurfaceLayout]>([
+  ['the card screens', 'places'],
+  ['the reorderable row', 'sortedRow'],
+])('the drag rehearsal of %s', (_, layout) => {
   it('drags twice, unseen and unheard, leaves nothing behind, and never again', async () => {
     // The drag image shows only while a drag runs: each time it is shown, a drag started.
     let starts = 0;
@@ -29,7 +25,7 @@ describe.each<[string, Rehearsal, string, string]>([
       }
     });
     watch.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
-    const first = render(<Rehearsal card={card} />);
+    const first = render(<DragRehearsal layout={layout} card={card} />);
     const stage = first.container.firstElementChild;
     expect(stage?.getAttribute('aria-hidden')).toBe('true');
     await waitFor(() => expect(first.container.childElementCount).toBe(0), { timeout: 2000 });
@@ -40,15 +36,14 @@ describe.each<[string, Rehearsal, string, string]>([
     );
     first.unmount();
 
-    const again = render(<Rehearsal card={card} />);
+    const again = render(<DragRehearsal layout={layout} card={card} />);
     expect(again.container.childElementCount).toBe(0);
   });
 
   it("leaves the page's own taps and moves alone while it drags", async () => {
     vi.resetModules();
-    const fresh = await import(module);
-    const Fresh = fresh[name] as Rehearsal;
-    const view = render(<Fresh card={card} />);
+    const Fresh = (await import('./DragRehearsal')).DragRehearsal;
+    const view = render(<Fresh layout={layout} card={card} />);
     await waitFor(() =>
       expect(document.querySelector('[style*="visibility: visible"]')).not.toBeNull(),
     );

@@ -1,33 +1,19 @@
-import { useSensor, useSensors, type Announcements, type DndContextProps } from '@dnd-kit/core';
+import { useSensor, useSensors, type SensorDescriptor, type SensorOptions } from '@dnd-kit/core';
 import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { RehearsalSensor } from './RehearsalSensor';
 import { useRehearsalDrag } from './useRehearsalDrag';
 import styles from './dragRehearsal.module.css';
-
-const silence: Announcements = {
-  onDragStart: () => undefined,
-  onDragOver: () => undefined,
-  onDragEnd: () => undefined,
-  onDragCancel: () => undefined,
-};
-const noInstructions = { draggable: '' };
-
-/** `DndContext` accessibility that says nothing, into a region of the rehearsal's own. */
-const silentAccessibility = (container: HTMLElement) => ({
-  announcements: silence,
-  screenReaderInstructions: noInstructions,
-  container,
-});
 
 /** Whether a rehearsal has run in this page; one per kind, kept for the page's life. */
 export interface RehearsalRecord {
   done: boolean;
 }
 
-/** What a rehearsal's `DndContext` is given by its stage. */
-export interface RehearsalSetting {
+/** What a rehearsal's surface is given by its stage: its sensor, and a region for its reports. */
+interface RehearsalSetting {
   readonly stage: RefObject<HTMLDivElement | null>;
-  readonly dnd: Required<Pick<DndContextProps, 'sensors' | 'accessibility'>>;
+  readonly sensors: SensorDescriptor<SensorOptions>[];
+  readonly container: HTMLElement;
 }
 
 interface RehearsalStageProps {
@@ -53,7 +39,7 @@ export function RehearsalStage({ record, children }: RehearsalStageProps) {
   return (
     <div ref={stage} className={styles.stage} aria-hidden="true" inert>
       <div ref={setLive} />
-      {live && children({ stage, dnd: { sensors, accessibility: silentAccessibility(live) } })}
+      {live && children({ stage, sensors, container: live })}
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { useI18n } from '../../i18n/Localizations';
 import { draggedCard, labelOf } from './dragData';
 
 /** The drag surfaces: the fan and its holders, the hand and its holders, the reorderable row. */
-export type DragSurface = 'fanAndHolders' | 'hand' | 'row';
+type DragSurface = 'fanAndHolders' | 'hand' | 'row';
 
 type TextKey = keyof typeof dragTexts;
 

@@ -1,6 +1,12 @@
 import type { Modifier } from '@dnd-kit/core';
 import { describe, expect, it } from 'vitest';
-import { pageModifier, toPagePoint, toPageRect, type PageView } from './pageView';
+import {
+  frameTurnModifier,
+  pageModifier,
+  toPagePoint,
+  toPageRect,
+  type PageView,
+} from './pageView';
 
 const upright = { rotated: false, height: 390 };
 // A 390 × 844 portrait window holding an 844 × 390 frame turned a quarter clockwise.
@@ -34,5 +40,17 @@ describe('page view', () => {
     // The page slid 200 left under a still finger: in page terms the finger moved 200 right.
     expect(apply(new PointerEvent('pointerdown'))).toMatchObject({ x: 240, y: 10 });
     expect(apply(new KeyboardEvent('keydown'))).toBe(transform);
+  });
+
+  it('turns a finger move, but not a keyboard move', () => {
+    const transform = { x: 10, y: 30, scaleX: 1, scaleY: 1 };
+    const apply = (modifier: Modifier, activatorEvent: Event) =>
+      modifier({ transform, activatorEvent } as Parameters<Modifier>[0]);
+    expect(apply(frameTurnModifier(turned), new PointerEvent('pointerdown'))).toMatchObject({
+      x: 30,
+      y: -10,
+    });
+    expect(apply(frameTurnModifier(turned), new KeyboardEvent('keydown'))).toBe(transform);
+    expect(apply(frameTurnModifier(upright), new PointerEvent('pointerdown'))).toBe(transform);
   });
 });

@@ -1,6 +1,12 @@
-import type { ClientRect, CollisionDetection, Modifier } from '@dnd-kit/core';
+import {
+  pointerWithin,
+  rectIntersection,
+  type ClientRect,
+  type CollisionDetection,
+  type Modifier,
+} from '@dnd-kit/core';
 import type { Offset } from '../../navigation/PageSlide';
-import { frameTurnModifier, toFramePoint, toFrameRect, type FrameTurn } from './frameTurn';
+import { toFramePoint, toFrameRect, type FrameTurn } from '../../platform/display/frameTurn';
 
 /**
  * How a screen's page lies in the window: the frame, turned or upright, and the page inside it,
@@ -32,6 +38,13 @@ export function toPageRect(rect: ClientRect, view: PageView): ClientRect {
   };
 }
 
+/**
+ * The target under the finger; a keyboard drag has no pointer, so there the target the dragged card
+ * covers most.
+ */
+export const pointerFirstCollision: CollisionDetection = (args) =>
+  args.pointerCoordinates ? pointerWithin(args) : rectIntersection(args);
+
 /** Runs a collision detection with the pointer in page coordinates, like every measured rect. */
 export function inPage(detection: CollisionDetection, view: PageView): CollisionDetection {
   return (args) =>
@@ -40,6 +53,14 @@ export function inPage(detection: CollisionDetection, view: PageView): Collision
         ? { ...args, pointerCoordinates: toPagePoint(args.pointerCoordinates, view) }
         : args,
     );
+}
+
+/** Turns a finger's screen movement into the frame's; keyboard moves are frame moves already. */
+export function frameTurnModifier(turn: FrameTurn): Modifier {
+  return ({ transform, activatorEvent }) => {
+    if (!turn.rotated || activatorEvent instanceof KeyboardEvent) return transform;
+    return { ...transform, x: transform.y, y: -transform.x };
+  };
 }
 
 /**

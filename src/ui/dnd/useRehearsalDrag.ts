@@ -4,13 +4,16 @@ import { rehearsalPointer } from './RehearsalSensor';
 
 // Two drags with a dozen moves between them, each step drawn in a frame of its own: the JIT
 // optimises a drag's code only after it has run several times, the drag start most of all.
+// Each ends 52 px to the right of where it began: the finger over the place beside, 40 px wide and
+// 8 px on from the dragged one.
+const reach = 52;
 const rehearsedDrags = [
   [14, 18, 22, 26, 30, 34],
   [20, 26, 32, 36],
 ];
 
 /**
- * Two made-up drags, each 40 px to the right, of the element marked `data-rehearsal` inside
+ * Two made-up drags, each to the place on the right, of the element marked `data-rehearsal` inside
  * `stage`, a step after each painted frame, then `done`. Runs while `ready`; the player's first
  * press ends it.
  */
@@ -60,9 +63,9 @@ export function useRehearsalDrag(
           handle.dispatchEvent(pointer('pointermove', dx));
         }),
         () => {
-          handle.dispatchEvent(pointer('pointermove', 40));
+          handle.dispatchEvent(pointer('pointermove', reach));
           down = false;
-          handle.dispatchEvent(pointer('pointerup', 40));
+          handle.dispatchEvent(pointer('pointerup', reach));
         },
       ]),
       done,

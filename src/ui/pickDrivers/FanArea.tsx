@@ -1,6 +1,6 @@
 import type { GameCard } from '../../gameState/GameCard';
 import { useI18n } from '../../i18n/Localizations';
-import { useCardDroppable } from '../dnd/useCardDroppable';
+import { useCardDroppable } from '../dnd';
 import type { CardSize } from './cardSize';
 import { fanTargetId } from './dropTargets';
 import { fanRow } from './fanGeometry';

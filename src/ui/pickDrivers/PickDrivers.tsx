@@ -15,9 +15,7 @@ import { useElementSize } from '../card/useElementSize';
 import { ButtonComponent } from '../components/ButtonComponent';
 import { ButtonType } from '../components/ButtonType';
 import { TitleComponent } from '../components/TitleComponent';
-import { useDragAnnouncements } from '../dnd/dragAnnouncements';
-import { CardDragSurface, type CardDrop } from '../dnd/CardDragSurface';
-import { DragRehearsal } from '../dnd/DragRehearsal';
+import { useDragAnnouncements, CardDragSurface, type CardDrop, DragRehearsal } from '../dnd';
 import { pickDriversCollision } from './pickDriversCollision';
 import { calculateCardSize, holdersBandHeight } from './cardSize';
 import { canNext, keptCards } from './dropRules';
@@ -155,7 +153,7 @@ export function PickDrivers() {
         )}
       </main>
       {/* Outside the screen: its presses are none of the screen's business. */}
-      <DragRehearsal card={deckCards[0]} />
+      <DragRehearsal layout="places" card={deckCards[0]} />
     </>
   );
 }

@@ -1,5 +1,5 @@
 import type { CollisionDetection } from '@dnd-kit/core';
-import { pointerFirstCollision } from '../dnd/pointerFirstCollision';
+import { pointerFirstCollision } from '../dnd';
 import { fanTargetId, isFanCardId } from './dropTargets';
 
 /**

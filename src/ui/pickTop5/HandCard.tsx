@@ -3,8 +3,7 @@ import type { GameCard } from '../../gameState/GameCard';
 import { cardHeightFor } from '../card/cardGeometry';
 import { faceDownCard, faceUpCard } from '../card/cardWidgetFactory';
 import { useI18n } from '../../i18n/Localizations';
-import type { CardDragData } from '../dnd/dragData';
-import { useCardDraggable } from '../dnd/useCardDraggable';
+import { type CardDragData, useCardDraggable } from '../dnd';
 import styles from './HandCard.module.css';
 
 export interface HandCardProps {

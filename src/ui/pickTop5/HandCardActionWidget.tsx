@@ -10,7 +10,7 @@ import shape from '../card/cardShape.module.css';
 import { calculateBottomPadding } from '../card/safeAreaFactory';
 import { ButtonComponent } from '../components/ButtonComponent';
 import { ButtonType } from '../components/ButtonType';
-import { useCardDroppable } from '../dnd/useCardDroppable';
+import { useCardDroppable } from '../dnd';
 import { binId } from './handDropTarget';
 import { buildHandCardStackWidget } from './handCardStack';
 import { SelectionTooltipWidget } from './SelectionTooltipWidget';

@@ -6,7 +6,7 @@ import { hideSystemOverlays } from '../../platform/display/systemBars';
 import { faceUpCard } from '../card/cardWidgetFactory';
 import shape from '../card/cardShape.module.css';
 import { VelquistImage } from '../components/VelquistImage';
-import { useCardDroppable } from '../dnd/useCardDroppable';
+import { useCardDroppable } from '../dnd';
 import { holderId } from './handDropTarget';
 import styles from './SelectedCardHolderWidget.module.css';
 

@@ -14,7 +14,7 @@ import { ButtonComponent } from '../components/ButtonComponent';
 import { ButtonType } from '../components/ButtonType';
 import { TitleComponent } from '../components/TitleComponent';
 import { buildCards } from './buildCards';
-import { RowRehearsal } from './RowRehearsal';
+import { DragRehearsal } from '../dnd';
 import { calcLabelPadding } from './prioritizeLayout';
 import styles from './Prioritize.module.css';
 
@@ -66,7 +66,7 @@ export function Prioritize() {
     <>
       <main className={styles.screen}>{createPlaygroundArea(metrics, column)}</main>
       {/* Outside the screen: its presses are none of the screen's business. */}
-      <RowRehearsal card={orderedCards[0]} />
+      <DragRehearsal layout="sortedRow" card={orderedCards[0]} />
     </>
   );
 }

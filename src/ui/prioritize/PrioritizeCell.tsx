@@ -4,8 +4,7 @@ import type { GameCard } from '../../gameState/GameCard';
 import { useI18n } from '../../i18n/Localizations';
 import { faceUpCard } from '../card/cardWidgetFactory';
 import { motionDuration } from '../../platform/motion';
-import type { CardDragData } from '../dnd/dragData';
-import { useRowCell } from './useRowCell';
+import { type CardDragData, useRowCell } from '../dnd';
 import type { CellSize } from './prioritizeLayout';
 import styles from './Prioritize.module.css';
 

@@ -1,6 +1,5 @@
-import type { Modifier } from '@dnd-kit/core';
 import { describe, expect, it } from 'vitest';
-import { frameTurnModifier, toFramePoint, toFrameRect } from './frameTurn';
+import { toFramePoint, toFrameRect } from './frameTurn';
 
 // A 390 × 844 portrait window holding an 844 × 390 frame turned a quarter clockwise.
 const turned = { rotated: true, height: 390 };
@@ -27,17 +26,5 @@ describe('frame turn', () => {
       bottom: 90,
     });
     expect(toFrameRect(screen, upright)).toBe(screen);
-  });
-
-  it('turns a finger move, but not a keyboard move', () => {
-    const transform = { x: 10, y: 30, scaleX: 1, scaleY: 1 };
-    const apply = (modifier: Modifier, activatorEvent: Event) =>
-      modifier({ transform, activatorEvent } as Parameters<Modifier>[0]);
-    expect(apply(frameTurnModifier(turned), new PointerEvent('pointerdown'))).toMatchObject({
-      x: 30,
-      y: -10,
-    });
-    expect(apply(frameTurnModifier(turned), new KeyboardEvent('keydown'))).toBe(transform);
-    expect(apply(frameTurnModifier(upright), new PointerEvent('pointerdown'))).toBe(transform);
   });
 });

@@ -1,5 +1,5 @@
 import type { ClientRect } from '@dnd-kit/core';
-import { still, type Shift } from '../dnd/DragImage';
+import { still, type Shift } from './DragImage';
 
 interface Sorting {
   readonly isDragging: boolean;

@@ -1,6 +1,6 @@
 import { useSortable, type UseSortableArguments } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { useDragImageFollow } from '../dnd/useDragImageFollow';
+import { useDragImageFollow } from './useCardDraggable';
 import { slotShift } from './slotShift';
 
 const restingTransform = 'translate3d(0px, 0px, 0)';
