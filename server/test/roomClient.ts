@@ -45,6 +45,16 @@ export const rated = (cards: readonly [number, number, number][]) => ({
   drivers: cards.map(([category, number, driveness]) => ({ category, number, driveness })),
 });
 
+/** Five rated cards whose ratings no mean in whole tens can equal, so one person's figure would show. */
+export const oddRatings = (seed: number) =>
+  rated([
+    [0, 1, 31 + seed],
+    [0, 2, 43 + seed],
+    [1, 1, 57 + seed],
+    [1, 2, 61 + seed],
+    [2, 1, 79 + seed],
+  ]);
+
 export const picked = (cards: readonly [number, number][]) => ({
   level: 'drivers',
   drivers: cards.map(([category, number]) => ({ category, number })),

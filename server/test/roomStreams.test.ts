@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { BoardSnapshot, PlayerSnapshot } from '../src/rooms/BoardSnapshot';
 import { readEvents, type EventReader } from './eventReader';
 import { logLines } from './logLines';
-import { rated, roomClient, type RoomClient } from './roomClient';
+import { oddRatings, roomClient, type RoomClient } from './roomClient';
 import { testServer, testSettings } from './testServer';
 
 let app: FastifyInstance;
@@ -44,16 +44,6 @@ async function players(code: string, count: number): Promise<RoomClient[]> {
   }
   return joined;
 }
-
-/** Five cards with ratings that no tens-rounded mean of the team could equal. */
-const oddRatings = (seed: number) =>
-  rated([
-    [0, 1, 31 + seed],
-    [0, 2, 43 + seed],
-    [1, 1, 57 + seed],
-    [1, 2, 61 + seed],
-    [2, 1, 79 + seed],
-  ]);
 
 const boardKeys = [
   'code',

@@ -2,23 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pdfText } from './pdfText';
 import { recordingTransport } from './recordingTransport';
-import { rated, roomClient } from './roomClient';
+import { oddRatings, roomClient } from './roomClient';
 import { testServer, testSettings } from './testServer';
 
 let app: FastifyInstance;
 afterEach(async () => {
   await app?.close();
 });
-
-/** Ratings no mean in whole tens can equal, so a person's own figure would show. */
-const ratingsOf = (seed: number) =>
-  rated([
-    [0, 1, 31 + seed],
-    [0, 2, 43 + seed],
-    [1, 1, 57 + seed],
-    [1, 2, 61 + seed],
-    [2, 1, 79 + seed],
-  ]);
 
 async function revealedRoom(env: Record<string, string> = {}, reveal = true) {
   const transport = recordingTransport();
@@ -28,7 +18,7 @@ async function revealedRoom(env: Record<string, string> = {}, reveal = true) {
   for (let i = 0; i < 3; i += 1) {
     const player = roomClient(app, `10.3.0.${i + 1}`);
     await player.join(code);
-    await player.share(code, ratingsOf(i));
+    await player.share(code, oddRatings(i));
   }
   if (reveal) await board.command(code, 'reveal');
   const mail = (email = 'lead@team.test', client = board) =>
@@ -57,7 +47,7 @@ describe('the team summary mail', () => {
     for (let i = 0; i < 3; i += 1) {
       const player = roomClient(app, `10.3.1.${i + 1}`);
       await player.join(code);
-      await player.share(code, ratingsOf(i));
+      await player.share(code, oddRatings(i));
     }
   };
   type Room = Awaited<ReturnType<typeof revealedRoom>>;
