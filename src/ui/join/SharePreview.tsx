@@ -1,0 +1,37 @@
+import type { ShareBody } from '../../network/rooms/shareBody';
+import { fillText } from '../../i18n/fillText';
+import { teamTexts as t } from '../../i18n/teamTexts';
+import { driverTitle } from '../board/driverTitle';
+import styles from './TeamShare.module.css';
+
+/** Exactly what a share sends, read from the very body that is sent. */
+export function SharePreview({ body }: { readonly body: ShareBody }) {
+  return (
+    <section
+      className={styles.preview}
+      data-testid="sharePreview"
+      aria-labelledby="sharePreviewTitle"
+    >
+      <h3 id="sharePreviewTitle" className={styles.previewTitle}>
+        {t.sharePreviewTitle}
+      </h3>
+      {body.level === 'none' ? (
+        <p>{t.sharePreviewNothing}</p>
+      ) : (
+        <ol className={body.level === 'drivers' ? styles.unordered : undefined}>
+          {body.drivers.map((driver, index) => (
+            <li key={`${driver.category}-${driver.number}`}>
+              {'driveness' in driver
+                ? fillText(t.sharePreviewRated, {
+                    place: index + 1,
+                    driver: driverTitle(driver.category, driver.number),
+                    met: driver.driveness,
+                  })
+                : driverTitle(driver.category, driver.number)}
+            </li>
+          ))}
+        </ol>
+      )}
+    </section>
+  );
+}
