@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { nginxSite, quoted, type SiteSettings } from './nginxSite';
+import { appPagePattern, nginxSite, quoted, type SiteSettings } from './nginxSite';
 
 const settings: SiteSettings = {
   root: '/srv/velquist/dist',
@@ -100,6 +100,31 @@ describe('the nginx site', () => {
     expect(types.directives).toContain('image/vnd.microsoft.icon ico;');
     // text/html is always one of nginx's charset types; naming it again is a warning.
     expect(conf).toContain('charset_types text/css application/javascript;\n');
+  });
+
+  it.each([
+    ['/api/v2/rooms/BCD234/board/events', true],
+    ['/api/v2/rooms/BCD234/events', true],
+    ['/api/v2/rooms/BCD234/board', false],
+  ])('streams %s unbuffered: %s', (path, streamed) => {
+    const events = locations.find((block) => block.head.endsWith('events$'))!;
+    const pattern = new RegExp(events.head.replace(/^location ~ /, ''));
+    expect(pattern.test(path)).toBe(streamed);
+  });
+
+  it.each([
+    ['/board', true],
+    ['/board/BCD234', true],
+    ['/join', true],
+    ['/join/Z98765', true],
+    ['/join/BCD23', false],
+    ['/join/bcd234', false],
+    ['/board/BCD234/x', false],
+    ['/boards', false],
+  ])('serves %s as the page: %s', (path, page) => {
+    const block = locations.find((b) => b.head === `location ~ ${appPagePattern()}`)!;
+    expect(block.directives).toContain('try_files /index.html =404;');
+    expect(new RegExp(appPagePattern()).test(path)).toBe(page);
   });
 
   it('refuses a site without an instance', () => {

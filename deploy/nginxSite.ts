@@ -1,5 +1,11 @@
 import type { HeaderSet, SecurityHeaderSets } from '../server/src/http/headerSets';
-import { cacheControl, hashedFolder, subresourceExtensions } from '../server/src/http/serveApp';
+import {
+  appPages,
+  cacheControl,
+  hashedFolder,
+  subresourceExtensions,
+} from '../server/src/http/serveApp';
+import { roomCodeAlphabet, roomCodeLength } from '../server/src/rooms/roomCode';
 
 export interface SiteSettings {
   /** The built app: absolute, nginx reads and serves it. */
@@ -79,6 +85,12 @@ function contentTypes(types: SiteSettings['contentTypes']): string[] {
   ];
 }
 
+/** The app's pages beside "/", as the results server routes them. */
+export function appPagePattern(): string {
+  const pages = appPages.map((page) => page.slice(1)).join('|');
+  return `^/(?:${pages})(?:/[${roomCodeAlphabet}]{${roomCodeLength}})?$`;
+}
+
 /**
  * The nginx site for the built app: files from `root` in the brotli or gzip form the build made,
  * with the results server's cache rules and headers; the API and the health checks go to the
@@ -132,6 +144,11 @@ export function nginxSite(settings: SiteSettings): string {
       '# The build keeps its own files (the policy) in dot folders: not served.',
       ...block('location ~ /\\.', ['return 404;']),
       ...block('location = /', [
+        'try_files /index.html =404;',
+        ...fileHeaders(document, cacheControl.unhashed),
+      ]),
+      '# The team board and joining it are pages of the app, with or without a room code.',
+      ...block(`location ~ ${appPagePattern()}`, [
         'try_files /index.html =404;',
         ...fileHeaders(document, cacheControl.unhashed),
       ]),

@@ -17,6 +17,7 @@ import { requestTimeLimits } from './http/timeLimits';
 import type { MailTransport } from './mail/MailTransport';
 import { inProcessBuilder } from './messages/inProcessBuilder';
 import type { MessageBuilder } from './messages/MessageBuilder';
+import { registerRooms } from './rooms/registerRooms';
 import { workerPoolBuilder } from './messages/workerPoolBuilder';
 import type { Settings } from './settings';
 import { namedLimitStore } from './store/limitStore';
@@ -86,17 +87,25 @@ export async function buildServer(parts: ServerParts): Promise<FastifyInstance> 
   });
 
   registerHealthRoutes(app, store);
+  const hashKey = settings.hashKey ?? randomBytes(32).toString('base64url');
   registerFinishRoute(app, {
     store,
     transport,
     messages,
     addresses: { from: settings.mailFrom, leadTo: settings.leadMailTo },
-    hashKey: settings.hashKey ?? randomBytes(32).toString('base64url'),
+    hashKey,
     clientLimit: settings.clientLimit,
     recipientLimit: settings.recipientLimit,
     leadLimit: settings.leadLimit,
     mailDeadlineMs: settings.mailDeadlineMs,
     repeatWindowMs: settings.repeatWindowMs,
+  });
+  await registerRooms(app, {
+    store,
+    hashKey,
+    ttlMs: settings.roomTtlMs,
+    joinLimit: settings.joinLimit,
+    createLimit: settings.roomCreateLimit,
   });
   if (!(await serveApp(app, settings.staticDir))) {
     app.log.warn({ dir: settings.staticDir }, 'no built app to serve; run the build first');

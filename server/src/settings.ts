@@ -40,6 +40,11 @@ export interface Settings {
   readonly maxConnections: number;
   /** Connections from one client address, trusted proxies aside; 0 for no cap. */
   readonly maxConnectionsPerClient: number;
+  /** A team board's life from its creation, never extended. */
+  readonly roomTtlMs: number;
+  /** Tries at a room code per client, right or wrong. */
+  readonly joinLimit: RateLimit;
+  readonly roomCreateLimit: RateLimit;
 }
 
 export interface RateLimit {
@@ -118,6 +123,15 @@ export function readSettings(env: Env = process.env): Settings {
     shutdownGraceMs: count('SHUTDOWN_GRACE_MS', 10_000),
     maxConnections: count('MAX_CONNECTIONS', connectionsWithin(openFileLimit()), 1),
     maxConnectionsPerClient: count('MAX_CONNECTIONS_PER_CLIENT', 64),
+    roomTtlMs: count('ROOM_TTL_MS', 86_400_000, 1_000),
+    joinLimit: {
+      max: count('JOIN_LIMIT_MAX', 20, 1),
+      windowMs: count('JOIN_LIMIT_WINDOW_MS', 60_000, 1),
+    },
+    roomCreateLimit: {
+      max: count('ROOM_CREATE_LIMIT_MAX', 10, 1),
+      windowMs: count('ROOM_CREATE_LIMIT_WINDOW_MS', 60_000, 1),
+    },
   };
 }
 

@@ -60,6 +60,26 @@ describe('serving the built app', () => {
     expect(answer.headers.etag).toBeTruthy();
   });
 
+  it.each(['/board', '/board/BCD234', '/join', '/join/BCD234'])(
+    '%s is the page, with the headers of "/"',
+    async (url) => {
+      const root = await get('/', { 'accept-encoding': 'gzip' });
+      const answer = await get(url, { 'accept-encoding': 'gzip' });
+      expect(answer.statusCode).toBe(200);
+      expect(gunzipSync(answer.rawPayload).toString()).toBe(page);
+      const { date: _at, ...rootHeaders } = root.headers;
+      const { date: _also, ...headers } = answer.headers;
+      expect(headers).toEqual(rootHeaders);
+    },
+  );
+
+  it.each(['/board/bcd234', '/join/BCD2345', '/board/BCD234/x'])(
+    '%s is not a page',
+    async (url) => {
+      expect((await get(url)).statusCode).toBe(404);
+    },
+  );
+
   it.each(['/', '/index.html'])('%s sends the page in its gzip form', async (url) => {
     const answer = await get(url, { 'accept-encoding': 'br, gzip' });
     expect(answer.headers['content-encoding']).toBe('gzip');

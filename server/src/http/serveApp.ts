@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { isRoomCode } from '../rooms/roomCode';
 import { dropDocumentOnlyHeaders } from './securityHeaders';
 
 /** Stylesheets, fonts and raster pictures: no script runs in them and no page is built of them. */
@@ -24,6 +25,9 @@ const subresourceOnly = new RegExp(
   `\\.(?:${subresourceExtensions.join('|')})(?:\\.br|\\.gz)?$`,
   'i',
 );
+
+/** The app's own addresses beside "/": the team board and joining it, each with or without a code. */
+export const appPages = ['/board', '/join'] as const;
 
 /** The files in this folder carry a content hash in their names; all others keep theirs. */
 export const hashedFolder = 'static';
@@ -57,5 +61,11 @@ export async function serveApp(app: FastifyInstance, dir: string): Promise<boole
       if (subresourceOnly.test(path)) dropDocumentOnlyHeaders(reply);
     },
   });
+  for (const page of appPages) {
+    app.get(page, (_request, reply) => reply.sendFile('index.html'));
+    app.get<{ Params: { code: string } }>(`${page}/:code`, (request, reply) =>
+      isRoomCode(request.params.code) ? reply.sendFile('index.html') : reply.callNotFound(),
+    );
+  }
   return true;
 }

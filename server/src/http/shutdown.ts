@@ -25,6 +25,16 @@ declare module 'fastify' {
   }
 }
 
+const stopListeners = new WeakMap<FastifyInstance, (() => void)[]>();
+
+/**
+ * Runs `listener` as a stop begins, before it waits for open requests: for answers that never
+ * end by themselves, as event streams, which would otherwise hold the stop for its whole grace.
+ */
+export function whenStopping(app: FastifyInstance, listener: () => void): void {
+  stopListeners.set(app, [...(stopListeners.get(app) ?? []), listener]);
+}
+
 interface Connection {
   /** When the request now arriving on it began, at the latest. */
   since: number;
@@ -83,6 +93,7 @@ export function installStop(app: FastifyInstance, graceMs: number): void {
   let stopping: Promise<StopFigures> | undefined;
   const stop = async (): Promise<StopFigures> => {
     const started = Date.now();
+    for (const listener of stopListeners.get(app) ?? []) listener();
     const watched = [...responses];
     let answered = 0;
     // A response ended on a connection already closed was never received.

@@ -1,4 +1,5 @@
 import type { Redis } from 'ioredis';
+import type { RoomStore } from '../rooms/RoomStore';
 
 /**
  * Longest wait for one store answer on the request path, the same as readiness allows: a store
@@ -35,9 +36,10 @@ export interface RepeatStore {
   release(key: string, token: string, done: number, keepMs: number): Promise<void>;
 }
 
-/** The only state a second instance needs: rate-limit counters and delivery progress. */
+/** The only state a second instance needs: rate-limit counters, delivery progress and rooms. */
 export interface SharedStore {
   readonly repeats: RepeatStore;
+  readonly rooms: RoomStore;
   /** The Redis client that @fastify/rate-limit should count in; null for its own memory store. */
   readonly rateLimitRedis: Redis | null;
   /** Resolves once the store answers; rejects or hangs while it cannot. */

@@ -1,3 +1,4 @@
+import { memoryRoomStore } from '../rooms/memoryRoomStore';
 import type { RepeatClaim, RepeatStore, SharedStore } from './SharedStore';
 
 interface Entry {
@@ -54,13 +55,16 @@ export function memoryStore(now: () => number = Date.now): SharedStore {
       else entries.set(key, { state: 'idle', done: kept, expires: now() + keepMs });
     },
   };
+  const rooms = memoryRoomStore(now);
   return {
     repeats,
+    rooms,
     rateLimitRedis: null,
     ping: async () => undefined,
     async close() {
       clearInterval(sweep);
       entries.clear();
+      rooms.close();
     },
   };
 }

@@ -1,4 +1,5 @@
 import { Redis } from 'ioredis';
+import { redisRoomStore } from '../rooms/redisRoomStore';
 import { storeAnswerMs, type RepeatClaim, type RepeatStore, type SharedStore } from './SharedStore';
 
 // Values: "busy:<done>:<token>" while an attempt holds the lease, "idle:<done>" after a partial
@@ -87,14 +88,21 @@ export function redisStore(url: string, onError: (error: Error) => void): Shared
       await run.velquistRelease(prefix + key, token, done, keepMs);
     },
   };
+  // A subscribed connection takes no other commands; its outages are what the streams report.
+  const subscriber = redis.duplicate({ commandTimeout: undefined, maxRetriesPerRequest: null });
+  subscriber.on('error', onError);
   return {
     repeats,
+    rooms: redisRoomStore(redis, subscriber),
     rateLimitRedis: redis,
     async ping() {
       await redis.ping();
     },
     async close() {
-      await redis.quit().catch(() => redis.disconnect());
+      await Promise.all([
+        redis.quit().catch(() => redis.disconnect()),
+        subscriber.quit().catch(() => subscriber.disconnect()),
+      ]);
     },
   };
 }

@@ -1,0 +1,64 @@
+import type { ServerResponse } from 'node:http';
+
+export const eventStreamHeaders = {
+  'content-type': 'text/event-stream; charset=utf-8',
+  // no-transform keeps a compressing proxy from holding events back to fill its blocks.
+  'cache-control': 'no-cache, no-transform',
+  'x-accel-buffering': 'no',
+} as const;
+
+/**
+ * One open event stream. Every message is a full snapshot, so a client that reads slower than
+ * the room changes gets the latest one once it catches up and none of those in between.
+ */
+export class EventStream {
+  /** The version and text last written, so that an unchanged snapshot is not sent again. */
+  version = 0;
+  text = '';
+  /** A notice went out since the last snapshot: the next one is sent whatever it holds. */
+  stale = false;
+  private waiting: string | null = null;
+
+  constructor(private readonly response: ServerResponse) {
+    response.on('drain', () => {
+      const message = this.waiting;
+      this.waiting = null;
+      if (message) response.write(message);
+    });
+  }
+
+  get open(): boolean {
+    return !this.response.writableEnded && !this.response.destroyed;
+  }
+
+  snapshot(version: number, text: string): void {
+    this.version = version;
+    this.text = text;
+    this.stale = false;
+    this.write(`id: ${version}\nevent: snapshot\ndata: ${text}\n\n`);
+  }
+
+  /** An event the client shows without changing what it knows, as "reconnecting". */
+  notice(event: string): void {
+    this.stale = true;
+    this.write(`event: ${event}\ndata: {}\n\n`);
+  }
+
+  heartbeat(): void {
+    if (!this.response.writableNeedDrain) this.response.write(': heartbeat\n\n');
+  }
+
+  end(): void {
+    if (this.open) this.response.end();
+  }
+
+  onClose(listener: () => void): void {
+    this.response.once('close', listener);
+  }
+
+  private write(message: string): void {
+    if (!this.open) return;
+    if (this.response.writableNeedDrain) this.waiting = message;
+    else this.response.write(message);
+  }
+}

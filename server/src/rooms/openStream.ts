@@ -1,0 +1,24 @@
+import type { OutgoingHttpHeaders } from 'node:http';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { logRequestDone } from '../http/requestLog';
+import { EventStream, eventStreamHeaders } from './EventStream';
+
+/**
+ * Takes the answer over from Fastify for an event stream, keeping the headers its hooks set
+ * (security headers, CORS). The request's log line is written when the stream ends.
+ */
+export function openStream(request: FastifyRequest, reply: FastifyReply): EventStream {
+  reply.hijack();
+  const response = reply.raw;
+  response.writeHead(200, {
+    ...(reply.getHeaders() as OutgoingHttpHeaders),
+    ...eventStreamHeaders,
+  });
+  response.flushHeaders();
+  const stream = new EventStream(response);
+  // A stream the client left is logged as such by the request log itself.
+  stream.onClose(() => {
+    if (response.writableFinished) logRequestDone(request, reply);
+  });
+  return stream;
+}
