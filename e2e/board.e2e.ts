@@ -116,7 +116,7 @@ describe('a team board with six players on phones', () => {
       names.map(() => joinTeam(browser(), new URL(`/join/${code}`, server.url).href)),
     );
     players.push(...joined);
-    await expect.poll(() => count(board, 'boardJoined')).toBe(players.length);
+    await expect.poll(() => count(board, 'boardJoined')).toBe(names.length);
     return joined;
   }
 
