@@ -94,7 +94,12 @@ export function BoardMap({
                 </>
               )}
               <circle cx={x} cy={y} r={5} className={styles.point} />
-              <text x={x + 14} y={y + 4} className={styles.pointText}>
+              <text
+                x={point.importance > 70 ? x - 14 : x + 14}
+                y={y + 4}
+                textAnchor={point.importance > 70 ? 'end' : 'start'}
+                className={styles.pointText}
+              >
                 {driverTitle(point.category, point.number)}
               </text>
             </g>
