@@ -137,6 +137,14 @@ describe('a team board with six players on phones', () => {
     await expect.poll(() => count(board, 'boardFinished')).toBe(3);
     expect(await count(board, 'boardShared')).toBe(2);
 
+    // The board's own connection drops and comes back.
+    await board.context().setOffline(true);
+    await expect
+      .poll(() => board.getByTestId('boardConnection').textContent())
+      .toBe('Reconnecting…');
+    await board.context().setOffline(false);
+    await expect.poll(() => board.getByTestId('boardConnection').textContent()).toBe('');
+
     await board.getByTestId('boardRevealBtn').click();
     await board.getByTestId('boardNoDrivers').waitFor();
     expect(await rows(board)).toEqual([]);

@@ -76,6 +76,17 @@ it('the board passes axe and is worked by keyboard alone, from opening a room to
     const code = (await page.getByTestId('boardCode').textContent()) ?? '';
     await check('open room');
 
+    // Raised to 5 and back to 3 before the reveal, by keyboard.
+    const threshold = page.getByTestId('boardThreshold');
+    await threshold.focus();
+    for (const k of ['4', '5']) {
+      await expect.poll(() => threshold.isEnabled()).toBe(true);
+      await page.keyboard.press('ArrowDown');
+      await expect.poll(() => threshold.inputValue()).toBe(k);
+    }
+    await threshold.selectOption('3');
+    await expect.poll(() => threshold.inputValue()).toBe('3');
+
     for (let player = 0; player < 3; player++) await sharingPlayer(server.url, code, ratings);
     await expect.poll(() => page.getByTestId('boardShared').textContent()).toBe('3');
     await page.getByTestId('boardRevealBtn').focus();

@@ -2,13 +2,12 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { playToResults } from '../../e2e/harness/road';
 import { startServer } from '../../server/src/main';
 import { readSettings } from '../../server/src/settings';
 import { benchViewport, cpuSlowdown } from '../benchPage';
 import { atMost, measured, noTarget, type Figure } from '../figure';
 import { median, percentile } from '../median';
-import { centreOf } from '../road';
+import * as road from '../road';
 import { touchTap } from '../touch';
 
 const section = 'Team board';
@@ -91,6 +90,15 @@ async function openPhone(browser: Browser, url: string): Promise<Phone> {
 /** A tap holds the finger down 40 ms; its lift is due then, or later on a busy host. */
 const liftedAt = () => Date.now() + 40;
 
+/** The road from the start screen to the results, by the bench's own touch helpers. */
+async function playToResults({ page, cdp }: Phone): Promise<void> {
+  await road.startRun(page, cdp);
+  for (const deck of road.deckOrder) await road.playDeck(page, cdp, deck);
+  await road.narrowToFive(page, cdp);
+  await road.keepOrder(page, cdp);
+  await road.annotateAll(page, cdp);
+}
+
 const throttle = (phone: Phone, rate: number) =>
   phone.cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
@@ -122,8 +130,9 @@ export async function boardSection(
       HOST: '127.0.0.1',
       STATIC_DIR: appDir,
       OUTBOX_DIR: mkdtempSync(join(tmpdir(), 'velquist-bench-outbox-')),
-      // Every phone comes from loopback: one client to the join limit.
+      // Every phone comes from loopback: one client to the join and connection limits.
       JOIN_LIMIT_MAX: '1000',
+      MAX_CONNECTIONS_PER_CLIENT: '4000',
     }),
     { log: false },
   );
@@ -146,7 +155,7 @@ export async function boardSection(
       phones.push(phone);
       await phone.page.getByTestId('joinCodeField').fill(code);
       await throttle(phone, cpuSlowdown);
-      const target = await centreOf(phone.page.getByTestId('joinBtn'));
+      const target = await road.centreOf(phone.page.getByTestId('joinBtn'));
       const tapped = liftedAt();
       await touchTap(phone.cdp, target);
       joins.push((await clock.when('boardJoined', player)) - tapped);
@@ -155,9 +164,7 @@ export async function boardSection(
     }
 
     for (let first = 0; first < phones.length; first += atOnce) {
-      await Promise.all(
-        phones.slice(first, first + atOnce).map((phone) => playToResults(phone.page)),
-      );
+      await Promise.all(phones.slice(first, first + atOnce).map(playToResults));
     }
 
     const shares: number[] = [];
@@ -165,7 +172,7 @@ export async function boardSection(
       await phone.page.getByTestId('shareTeamBtn').tap();
       await phone.page.getByTestId('shareDriversAndRatings').tap();
       await throttle(phone, cpuSlowdown);
-      const target = await centreOf(phone.page.getByTestId('shareConfirmBtn'));
+      const target = await road.centreOf(phone.page.getByTestId('shareConfirmBtn'));
       const tapped = liftedAt();
       await touchTap(phone.cdp, target);
       shares.push((await clock.when('boardShared', index + 1)) - tapped);
