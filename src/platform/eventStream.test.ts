@@ -34,6 +34,7 @@ function harness() {
   const sources: FakeSource[] = [];
   const timers: Array<{ run: () => void; ms: number; cancelled: boolean }> = [];
   let online: (() => void) | undefined;
+  let offline: (() => void) | undefined;
   const platform: EventStreamPlatform = {
     createSource: (url) => {
       const source = new FakeSource(url);
@@ -43,6 +44,10 @@ function harness() {
     onOnline: (listener) => {
       online = listener;
       return () => (online = undefined);
+    },
+    onOffline: (listener) => {
+      offline = listener;
+      return () => (offline = undefined);
     },
     setTimer: (run, ms) => {
       const timer = { run, ms, cancelled: false };
@@ -57,7 +62,15 @@ function harness() {
     onDown: (gaveUp) => heard.push(gaveUp ? 'down, given up' : 'down'),
   });
   const latest = () => sources[sources.length - 1]!;
-  return { sources, timers, heard, connection, latest, goOnline: () => online?.() };
+  return {
+    sources,
+    timers,
+    heard,
+    connection,
+    latest,
+    goOnline: () => online?.(),
+    goOffline: () => offline?.(),
+  };
 }
 
 describe('the event stream', () => {
@@ -78,6 +91,18 @@ describe('the event stream', () => {
     first.send('snapshot', 'stale');
     latest().send('snapshot', 'fresh');
     expect(heard).toEqual(['open', 'snapshot:fresh']);
+  });
+
+  it('going offline closes the source and says so; coming back opens a new one', () => {
+    const { sources, latest, heard, goOnline, goOffline } = harness();
+    const first = latest();
+    first.open();
+    goOffline();
+    expect(first.closed).toBe(true);
+    goOnline();
+    latest().open();
+    expect(sources).toHaveLength(2);
+    expect(heard).toEqual(['open', 'down', 'open']);
   });
 
   it('leaves a source the browser retries alone, and reopens one it gave up on after growing waits', () => {

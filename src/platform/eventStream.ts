@@ -28,6 +28,7 @@ export interface EventStreamClient {
 export interface EventStreamPlatform {
   readonly createSource: (url: string) => EventSource;
   readonly onOnline: (listener: () => void) => () => void;
+  readonly onOffline: (listener: () => void) => () => void;
   readonly setTimer: (run: () => void, ms: number) => () => void;
 }
 
@@ -38,6 +39,8 @@ export const retryDelaysMs = [500, 1_000, 2_000, 4_000, 8_000] as const;
  * The browser's EventSource reconnects after a dropped stream by itself, but only after its own
  * delay of seconds, and never once it has given up (the server down, or a refused answer). Coming
  * back online therefore reopens at once, and a source given up on is opened again after a wait.
+ * Going offline closes the source: a stream whose network went away often reports nothing and
+ * would look alive while it hears nothing.
  */
 const closedState = 2;
 
@@ -88,23 +91,34 @@ export function openEventStream(
     };
   };
 
+  const goneOffline = () => {
+    if (!source) return;
+    close();
+    handlers.onDown(false);
+  };
+
   const stopOnline = platform.onOnline(connect);
+  const stopOffline = platform.onOffline(goneOffline);
   connect();
   return {
     dispose() {
       disposed = true;
       stopOnline();
+      stopOffline();
       close();
     },
   };
 }
 
+function listenOnWindow(name: 'online' | 'offline', listener: () => void): () => void {
+  window.addEventListener(name, listener);
+  return () => window.removeEventListener(name, listener);
+}
+
 export const browserEventStreamPlatform: EventStreamPlatform = {
   createSource: (url) => new EventSource(url, { withCredentials: true }),
-  onOnline: (listener) => {
-    window.addEventListener('online', listener);
-    return () => window.removeEventListener('online', listener);
-  },
+  onOnline: (listener) => listenOnWindow('online', listener),
+  onOffline: (listener) => listenOnWindow('offline', listener),
   setTimer: (run, ms) => {
     const timer = setTimeout(run, ms);
     return () => clearTimeout(timer);

@@ -17,10 +17,13 @@ interface BoardRoomProps {
   readonly snapshot: BoardSnapshot;
 }
 
-/** A live room: how to join, the counts, the controls, and after the reveal the picture. */
+/**
+ * A live room: how to join, the counts, the controls, and after the reveal the picture. A command
+ * under way leaves the controls enabled (the controller takes one at a time), so a keyboard
+ * user's focus is never dropped.
+ */
 export function BoardRoom({ bloc, state, snapshot }: BoardRoomProps) {
   const joinUrl = `${pageOrigin()}/join/${snapshot.code}`;
-  const idle = !state.busy;
   return (
     <div className={styles.room}>
       <section className={styles.side} aria-label={t.boardTitle}>
@@ -64,7 +67,7 @@ export function BoardRoom({ bloc, state, snapshot }: BoardRoomProps) {
             <span>{t.boardThresholdLabel}</span>
             <select
               value={snapshot.k}
-              disabled={snapshot.revealed || !idle}
+              disabled={snapshot.revealed}
               onChange={(event) => void bloc.thresholdChanged(Number(event.target.value))}
               data-testid="boardThreshold"
             >
@@ -78,7 +81,6 @@ export function BoardRoom({ bloc, state, snapshot }: BoardRoomProps) {
           <button
             type="button"
             className={styles.button}
-            disabled={!idle}
             aria-pressed={snapshot.status === 'locked'}
             onClick={() => void bloc.lockTapped()}
             data-testid="boardLockBtn"
@@ -88,8 +90,9 @@ export function BoardRoom({ bloc, state, snapshot }: BoardRoomProps) {
           <button
             type="button"
             className={styles.button}
-            disabled={!idle || snapshot.revealed}
-            onClick={() => void bloc.revealTapped()}
+            // Not disabled: the focus stays on the button it was pressed on.
+            aria-disabled={snapshot.revealed}
+            onClick={() => void (snapshot.revealed ? undefined : bloc.revealTapped())}
             data-testid="boardRevealBtn"
           >
             {t.boardReveal}
@@ -97,7 +100,6 @@ export function BoardRoom({ bloc, state, snapshot }: BoardRoomProps) {
           <button
             type="button"
             className={`${styles.button} ${styles.danger}`}
-            disabled={!idle}
             onClick={() => void bloc.closeTapped()}
             data-testid="boardCloseBtn"
           >
