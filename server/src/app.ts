@@ -106,6 +106,16 @@ export async function buildServer(parts: ServerParts): Promise<FastifyInstance> 
     ttlMs: settings.roomTtlMs,
     joinLimit: settings.joinLimit,
     createLimit: settings.roomCreateLimit,
+    mail: {
+      store,
+      transport,
+      messages,
+      addresses: { from: settings.mailFrom, leadTo: null },
+      clientLimit: settings.clientLimit,
+      recipientLimit: settings.recipientLimit,
+      mailDeadlineMs: settings.mailDeadlineMs,
+      repeatWindowMs: settings.repeatWindowMs,
+    },
   });
   if (!(await serveApp(app, settings.staticDir))) {
     app.log.warn({ dir: settings.staticDir }, 'no built app to serve; run the build first');

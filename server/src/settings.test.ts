@@ -18,6 +18,8 @@ describe('readSettings', () => {
       hsts: false,
       shutdownGraceMs: 10_000,
       maxConnectionsPerClient: 64,
+      roomTtlMs: 86_400_000,
+      joinLimit: { max: 20, windowMs: 60_000 },
     });
     expect(settings.documentWorkers).toBe(Math.max(1, availableParallelism() - 1));
     expect(readSettings({ DOCUMENT_WORKERS: '0' }).documentWorkers).toBe(0);
@@ -51,6 +53,9 @@ describe('readSettings', () => {
     [{ LEAD_LIMIT_MAX: '0' }, /LEAD_LIMIT_MAX/],
     [{ HSTS: 'yes' }, /HSTS/],
     [{ MAX_CONNECTIONS: '0' }, /MAX_CONNECTIONS/],
+    // Under a second a room could end between a player's join and their first share.
+    [{ ROOM_TTL_MS: '500' }, /ROOM_TTL_MS/],
+    [{ JOIN_LIMIT_MAX: '0' }, /JOIN_LIMIT_MAX/],
   ])('refuses %o', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

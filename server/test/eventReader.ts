@@ -4,8 +4,12 @@ export interface StreamMessage {
   readonly id?: string;
   readonly event?: string;
   readonly data?: string;
+  /** The reconnection time the server asks for. */
+  readonly retry?: string;
   /** A comment line, as the heartbeat. */
   readonly comment?: string;
+  /** When it arrived, in ms since the epoch. */
+  readonly at: number;
 }
 
 /** An event stream read as a browser would, every message kept for the test to look through. */
@@ -41,7 +45,7 @@ export function readEvents(
         buffer += chunk;
         let end: number;
         while ((end = buffer.indexOf('\n\n')) >= 0) {
-          messages.push(parseMessage(buffer.slice(0, end)));
+          messages.push({ ...parseMessage(buffer.slice(0, end)), at: Date.now() });
           buffer = buffer.slice(end + 2);
         }
         waiters.forEach((wake) => wake());
@@ -87,7 +91,7 @@ export function readEvents(
   });
 }
 
-function parseMessage(block: string): StreamMessage {
+function parseMessage(block: string): Omit<StreamMessage, 'at'> {
   const message: Record<string, string> = {};
   for (const line of block.split('\n')) {
     if (line.startsWith(':')) message.comment = line.slice(1).trim();
@@ -98,5 +102,5 @@ function parseMessage(block: string): StreamMessage {
     message[field] =
       field === 'data' && message.data !== undefined ? `${message.data}\n${value}` : value;
   }
-  return message as StreamMessage;
+  return message;
 }

@@ -7,6 +7,8 @@ export interface RedisServer {
   pause(): void;
   resume(): void;
   stop(): Promise<void>;
+  /** Stops the server and starts it again on the same port, with what it had saved. */
+  restart(): Promise<void>;
 }
 
 async function freePort(): Promise<number> {
@@ -21,31 +23,46 @@ async function freePort(): Promise<number> {
   });
 }
 
-/** A throw-away redis-server on loopback, nothing saved to disk. */
-export async function startRedis(): Promise<RedisServer> {
+/**
+ * A throw-away redis-server on loopback. Nothing is saved to disk unless `keepIn` names a folder,
+ * where every write is appended at once, so that a restart finds the data as it was.
+ */
+export async function startRedis(keepIn?: string): Promise<RedisServer> {
   const port = await freePort();
-  const child: ChildProcess = spawn(
-    '/usr/bin/redis-server',
-    ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  await new Promise<void>((resolve, reject) => {
-    child.once('error', reject);
-    child.once('exit', (code) => reject(new Error(`redis-server ended with ${code}`)));
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('Ready to accept connections')) resolve();
+  const saving = keepIn
+    ? ['--dir', keepIn, '--appendonly', 'yes', '--appendfsync', 'always', '--save', '']
+    : ['--save', '', '--appendonly', 'no'];
+  const launch = async (): Promise<ChildProcess> => {
+    const child: ChildProcess = spawn(
+      '/usr/bin/redis-server',
+      ['--port', String(port), '--bind', '127.0.0.1', ...saving],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    await new Promise<void>((resolve, reject) => {
+      child.once('error', reject);
+      child.once('exit', (code) => reject(new Error(`redis-server ended with ${code}`)));
+      child.stdout?.on('data', (chunk: Buffer) => {
+        if (chunk.toString().includes('Ready to accept connections')) resolve();
+      });
     });
-  });
+    return child;
+  };
+  let child = await launch();
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null || child.signalCode !== null) return resolve();
+      child.once('exit', () => resolve());
+      child.kill('SIGCONT');
+      child.kill('SIGTERM');
+    });
   return {
     url: `redis://127.0.0.1:${port}`,
     pause: () => child.kill('SIGSTOP'),
     resume: () => child.kill('SIGCONT'),
-    stop: () =>
-      new Promise<void>((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill('SIGCONT');
-        child.kill('SIGTERM');
-      }),
+    stop,
+    async restart() {
+      await stop();
+      child = await launch();
+    },
   };
 }

@@ -1,29 +1,17 @@
 import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isUtf8OrUnnamed } from '../http/charset';
-import { mailGoesOn } from '../http/requestLog';
 import type { Addresses } from '../mail/composeMessages';
-import { withDeadline } from '../mail/deadline';
-import { deliverOnce } from '../mail/deliverOnce';
 import type { MailTransport } from '../mail/MailTransport';
-import { isUnconfirmed } from '../mail/SendFailure';
-import { DocumentError, type MessageBuilder } from '../messages/MessageBuilder';
+import type { MessageBuilder } from '../messages/MessageBuilder';
 import type { RateLimit } from '../settings';
-import { claimWhenFree, letGo, newLease, within } from '../store/lease';
 import type { SharedStore } from '../store/SharedStore';
 import { keyedHash } from './bodyHash';
 import { canonicalBody } from './canonicalBody';
 import { mailboxOf, recipientOf } from './emailAddress';
 import type { FinishBody } from './FinishBody';
-import {
-  alreadyUnderway,
-  failureOf,
-  mailFailed,
-  mailUnconfirmed,
-  refuse,
-  storeUnavailable,
-  tooMany,
-} from './finishReplies';
+import { refuse } from './finishReplies';
+import { limitedBy, mailOnce } from './mailOnce';
 import { finishBodySchema } from './finishSchema';
 import { noteWithinCharacters } from './noteLimit';
 
@@ -42,9 +30,7 @@ export interface FinishOptions {
 
 /** POST /api/v2/finish: 200 only once the results are handed to the mail transport. */
 export function registerFinishRoute(app: FastifyInstance, options: FinishOptions): void {
-  const { store, transport, hashKey, mailDeadlineMs, repeatWindowMs } = options;
-  // The lease outlives the answer: a send that passed the deadline may still complete.
-  const leaseMs = 3 * mailDeadlineMs;
+  const { hashKey } = options;
   const recipientKeys = new WeakMap<FastifyRequest, string>();
   // The client key holds the address: it goes to the counter, never to the log.
   const clientLimiter = app.createRateLimit({
@@ -66,12 +52,7 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
 
   app.post<{ Body: FinishBody }>('/api/v2/finish', {
     schema: { body: finishBodySchema },
-    onRequest: async (request, reply) => {
-      const limit = await within(clientLimiter(request)).catch(() => null);
-      if (!limit) return storeUnavailable(reply);
-      if (!limit.isAllowed && limit.isExceeded) return tooMany(reply, limit.ttlInSeconds);
-      return undefined;
-    },
+    onRequest: limitedBy(clientLimiter),
     // The JSON parser reads every body as UTF-8, so a body in another charset would be misread.
     preParsing: async (request, reply) => {
       if (!isUtf8OrUnnamed(request.headers['content-type'])) {
@@ -97,72 +78,16 @@ export function registerFinishRoute(app: FastifyInstance, options: FinishOptions
       );
       messages.catch(() => undefined);
 
-      const key = keyedHash(hashKey, canonicalBody(body));
-      const lease = newLease(store.repeats, key, leaseMs, repeatWindowMs);
-      const claim = await claimWhenFree(lease, started + mailDeadlineMs).catch((error: unknown) => {
-        request.log.warn(failureOf(error), 'store failed');
-        return null;
-      });
-      if (claim?.kind !== 'go') dropped.abort();
-      if (!claim) return storeUnavailable(reply);
-      if (claim.kind === 'busy') return alreadyUnderway(reply);
-      if (claim.kind === 'sent') return reply.send({ status: 'sent' });
-
       recipientKeys.set(request, keyedHash(hashKey, mailboxOf(recipient)));
       const limits = [recipientLimiter];
       if (body.isLead && options.addresses.leadTo) limits.push(leadLimiter);
-      try {
-        for (const limiter of limits) {
-          const limit = await within(limiter(request));
-          if (!limit.isAllowed && limit.isExceeded) {
-            dropped.abort();
-            await letGo(lease, claim.done);
-            return tooMany(reply, limit.ttlInSeconds);
-          }
-        }
-      } catch (error) {
-        dropped.abort();
-        void letGo(lease, claim.done);
-        request.log.warn(failureOf(error), 'store failed');
-        return storeUnavailable(reply);
-      }
-
-      // The player's own mail is message 0: once it is out, the answer must not invite a retry,
-      // whatever becomes of the lead copy after it.
-      const progress: { player: 'pending' | 'out' | 'unconfirmed' } = {
-        player: claim.done > 0 ? 'out' : 'pending',
-      };
-      mailGoesOn(request);
-      const delivery = deliverOnce(
-        {
-          lease,
-          transport,
-          done: claim.done,
-          handedOver: (index, confirmed) => {
-            if (index === 0) progress.player = confirmed ? 'out' : 'unconfirmed';
-          },
-          unrecorded: (error) => request.log.warn(failureOf(error), 'sent mail not recorded'),
-        },
-        () => messages,
-      );
-      delivery.then(
-        () => request.log.info({ mailMs: Date.now() - started }, 'mail handed over'),
-        (error: unknown) =>
-          request.log.warn(
-            { mailMs: Date.now() - started, playerMail: progress.player, ...failureOf(error) },
-            isUnconfirmed(error) ? 'mail outcome unknown' : 'mail failed',
-          ),
-      );
-      try {
-        await withDeadline(delivery, mailDeadlineMs - (Date.now() - started));
-      } catch (error) {
-        if (progress.player === 'out') return reply.send({ status: 'sent' });
-        if (progress.player === 'unconfirmed') return mailUnconfirmed(reply);
-        if (error instanceof DocumentError) return refuse(reply, 500, 'server error');
-        dropped.abort();
-        return mailFailed(reply, error);
-      }
-      return reply.send({ status: 'sent' });
+      return mailOnce(request, reply, options, {
+        key: keyedHash(hashKey, canonicalBody(body)),
+        started,
+        messages,
+        dropped,
+        limits,
+      });
     },
   });
 }

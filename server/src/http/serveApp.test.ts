@@ -67,9 +67,8 @@ describe('serving the built app', () => {
       const answer = await get(url, { 'accept-encoding': 'gzip' });
       expect(answer.statusCode).toBe(200);
       expect(gunzipSync(answer.rawPayload).toString()).toBe(page);
-      const { date: _at, ...rootHeaders } = root.headers;
-      const { date: _also, ...headers } = answer.headers;
-      expect(headers).toEqual(rootHeaders);
+      // The Date header may tick between the two answers.
+      expect({ ...answer.headers, date: '' }).toEqual({ ...root.headers, date: '' });
     },
   );
 

@@ -1,6 +1,6 @@
 import nodemailer from 'nodemailer';
-import { composeMessages } from '../mail/composeMessages';
-import type { MessageJob } from './MessageBuilder';
+import { composeJob } from './composeJob';
+import type { MailJob } from './MessageBuilder';
 
 export interface RenderedMessage {
   readonly envelope: { readonly from: string | false; readonly to: readonly string[] };
@@ -15,8 +15,8 @@ const renderer = nodemailer.createTransport({ streamTransport: true, buffer: tru
  * A pool thread's task: the mails with their PDF, MIME-encoded, so that the event loop only
  * relays bytes. The fonts are parsed once, when the thread first loads this module.
  */
-export default async function renderMessages(job: MessageJob): Promise<RenderedMessage[]> {
-  const messages = await composeMessages(job.body, job.recipient, job.addresses);
+export default async function renderMessages(job: MailJob): Promise<RenderedMessage[]> {
+  const messages = await composeJob(job);
   const rendered: RenderedMessage[] = [];
   for (const message of messages) {
     const info = await renderer.sendMail(message);

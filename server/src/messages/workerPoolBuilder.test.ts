@@ -26,6 +26,21 @@ describe('workerPoolBuilder', () => {
     await expect(pool.build(job)).rejects.toBeInstanceOf(DocumentError);
   });
 
+  it('builds a team summary on a thread as well', async () => {
+    const pool = workerPoolBuilder({ threads: 1 });
+    try {
+      const team = { code: 'BCD234', k: 3, joined: 4, finished: 3, shared: 3, rows: [], gaps: [] };
+      const [message] = await pool.build({
+        team,
+        recipient: job.recipient,
+        addresses: job.addresses,
+      });
+      expect(String(message?.raw)).toContain('velquist-team-summary.pdf');
+    } finally {
+      await pool.close();
+    }
+  });
+
   it('rejects with the reason of an abort, so that a late build reads as too slow', async () => {
     const pool = workerPoolBuilder({ threads: 1 });
     try {

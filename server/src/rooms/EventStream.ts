@@ -44,6 +44,11 @@ export class EventStream {
     this.write(`event: ${event}\ndata: {}\n\n`);
   }
 
+  /** How soon the browser tries again after the connection drops; its own default is 3 s. */
+  reconnectAfter(ms: number): void {
+    this.write(`retry: ${ms}\n\n`);
+  }
+
   heartbeat(): void {
     if (!this.response.writableNeedDrain) this.response.write(': heartbeat\n\n');
   }

@@ -28,6 +28,7 @@ interface Channel {
 export class RoomHub implements RoomEvents {
   private readonly channels = new Map<string, Channel>();
   private readonly heartbeats: NodeJS.Timeout;
+  private closed = false;
 
   constructor(private readonly read: (code: string) => Promise<RoomRead>) {
     this.heartbeats = setInterval(() => this.each((s) => s.heartbeat()), heartbeatMs);
@@ -36,6 +37,7 @@ export class RoomHub implements RoomEvents {
 
   /** Starts a stream with the room as the route read it, then keeps it up to date. */
   addBoard(room: RoomRecord, stream: EventStream): void {
+    if (this.refusedAfterClose(stream)) return;
     const channel = this.channelOf(room);
     channel.boards.add(stream);
     stream.onClose(() => this.drop(room.code, stream));
@@ -44,6 +46,7 @@ export class RoomHub implements RoomEvents {
   }
 
   addPlayer(room: RoomRecord, player: string, stream: EventStream): void {
+    if (this.refusedAfterClose(stream)) return;
     const channel = this.channelOf(room);
     channel.players.set(stream, player);
     stream.onClose(() => this.drop(room.code, stream));
@@ -74,17 +77,17 @@ export class RoomHub implements RoomEvents {
 
   /** Ends every stream: a stop must not wait for clients that never hang up. */
   close(): void {
+    this.closed = true;
     clearInterval(this.heartbeats);
     for (const channel of this.channels.values()) this.clearTimers(channel);
     this.each((stream) => stream.end());
     this.channels.clear();
   }
 
-  get streamCount(): number {
-    let count = 0;
-    for (const channel of this.channels.values())
-      count += channel.boards.size + channel.players.size;
-    return count;
+  // A stream that opens while the stop is under way would hold it for its whole grace.
+  private refusedAfterClose(stream: EventStream): boolean {
+    if (this.closed) stream.end();
+    return this.closed;
   }
 
   private async flush(code: string, channel: Channel): Promise<void> {

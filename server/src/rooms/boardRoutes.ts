@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { isUtf8OrUnnamed } from '../http/charset';
 import { within } from '../store/lease';
 import { boardSnapshotOf } from './boardFigures';
+import { roomCommand } from './roomCommand';
 import { newRoomCode } from './roomCode';
 import { boardCookie, setRoomCookie } from './roomCookies';
 import {
@@ -18,19 +18,8 @@ import { lockRoom, newRoom, revealRoom, setThreshold } from './roomRules';
 import { emptyBodySchema, lockBodySchema, thresholdBodySchema } from './roomSchemas';
 import { openStream } from './openStream';
 
-/** Room commands are a few bytes; anything near the finish route's limit is not one of ours. */
-export const roomBodyLimit = 2048;
 // A fresh code collides with one in use about once in millions of rooms.
 const codeAttempts = 5;
-
-export const utf8Only = {
-  preParsing: async (request: FastifyRequest, reply: import('fastify').FastifyReply) => {
-    if (!isUtf8OrUnnamed(request.headers['content-type'])) {
-      return refuseRoom(reply, 415, 'only UTF-8 is accepted');
-    }
-    return undefined;
-  },
-};
 
 /** The facilitator's routes: make a room, watch it, lock, raise k, reveal and end it. */
 export function registerBoardRoutes(
@@ -38,11 +27,9 @@ export function registerBoardRoutes(
   parts: RoomParts,
   createLimit: (request: FastifyRequest) => Promise<boolean>,
 ): void {
-  const command = { bodyLimit: roomBodyLimit, ...utf8Only };
-
   app.post(
     '/api/v2/rooms',
-    { ...command, schema: { body: emptyBodySchema } },
+    { ...roomCommand, schema: { body: emptyBodySchema } },
     storeGuarded(async (request, reply) => {
       if (!(await createLimit(request))) return refuseRoom(reply, 429, 'limit');
       const token = newRoomToken();
@@ -88,7 +75,7 @@ export function registerBoardRoutes(
   ) =>
     app.post<CodeParams & { Body: B }>(
       `/api/v2/rooms/:code/${path}`,
-      { ...command, schema: { body: schema } },
+      { ...roomCommand, schema: { body: schema } },
       storeGuarded<CodeParams & { Body: B }>(async (request, reply) => {
         const room = await boardRoom(parts, request, reply);
         if (!room) return reply;

@@ -3,6 +3,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { logRequestDone } from '../http/requestLog';
 import { EventStream, eventStreamHeaders } from './EventStream';
 
+export const reconnectMs = 1_000;
+
 /**
  * Takes the answer over from Fastify for an event stream, keeping the headers its hooks set
  * (security headers, CORS). The request's log line is written when the stream ends.
@@ -16,6 +18,8 @@ export function openStream(request: FastifyRequest, reply: FastifyReply): EventS
   });
   response.flushHeaders();
   const stream = new EventStream(response);
+  // A phone back online shows the room within two seconds only if it asks again within one.
+  stream.reconnectAfter(reconnectMs);
   // A stream the client left is logged as such by the request log itself.
   stream.onClose(() => {
     if (response.writableFinished) logRequestDone(request, reply);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { catalogueCard } from '../results/cardCatalogue';
 import { within } from '../store/lease';
-import { utf8Only, roomBodyLimit } from './boardRoutes';
+import { roomCommand } from './roomCommand';
 import { playerSnapshotOf } from './playerSnapshot';
 import {
   markOf,
@@ -21,15 +21,11 @@ import { openStream } from './openStream';
 
 /** A player's routes: join, follow the room, share. */
 export function registerPlayerRoutes(app: FastifyInstance, parts: RoomParts): void {
-  const command = { bodyLimit: roomBodyLimit, ...utf8Only };
-
   app.post<CodeParams>(
     '/api/v2/rooms/:code/join',
-    { ...command, schema: { body: emptyBodySchema } },
+    { ...roomCommand, schema: { body: emptyBodySchema } },
     storeGuarded<CodeParams>(async (request, reply) => {
-      // Every join is a try, whether or not the code is right.
-      if (!(await parts.tryCode(request))) return refuseRoom(reply, 429, 'limit');
-      const room = await roomAt(parts, request, reply, true);
+      const room = await roomAt(parts, request, reply);
       if (!room) return reply;
       const held = roomCookie(request, playerCookie);
       const heldKey = held ? tokenKeyOf(parts.hashKey, held) : null;
@@ -58,7 +54,7 @@ export function registerPlayerRoutes(app: FastifyInstance, parts: RoomParts): vo
 
   app.put<CodeParams & { Body: Share }>(
     '/api/v2/rooms/:code/share',
-    { ...command, schema: { body: shareBodySchema } },
+    { ...roomCommand, schema: { body: shareBodySchema } },
     storeGuarded<CodeParams & { Body: Share }>(async (request, reply) => {
       const share = request.body;
       if (share.level !== 'none' && !fiveKnownCards(share.drivers)) {

@@ -9,6 +9,7 @@ import { registerBoardRoutes } from './boardRoutes';
 import { registerPlayerRoutes } from './playerRoutes';
 import { markOf, type RoomParts } from './roomAccess';
 import { RoomHub } from './RoomHub';
+import { registerTeamMailRoute, type TeamMailOptions } from './teamMailRoute';
 
 export interface RoomOptions {
   readonly store: SharedStore;
@@ -16,6 +17,7 @@ export interface RoomOptions {
   readonly ttlMs: number;
   readonly joinLimit: RateLimit;
   readonly createLimit: RateLimit;
+  readonly mail: TeamMailOptions;
 }
 
 /** The team board's rooms: their routes, and this instance's streams of them. */
@@ -44,6 +46,7 @@ export async function registerRooms(app: FastifyInstance, options: RoomOptions):
   const unwatch = rooms.watch(parts.hub);
   registerBoardRoutes(app, parts, limiter('room', options.createLimit));
   registerPlayerRoutes(app, parts);
+  registerTeamMailRoute(app, parts, options.mail);
   const closeStreams = () => {
     unwatch();
     parts.hub.close();

@@ -42,14 +42,13 @@ export const markOf = (parts: RoomParts, code: string) => codeMarkOf(parts.hashK
 
 /**
  * The room the path names, or null once the refusal is sent. A code of the wrong form or of no
- * room counts as a try (unless the route `counted` it already), so that guessing is limited on
- * every route and not only on joining.
+ * room counts as a try, on every route: guessing is what the limit is for. A right code does
+ * not count, so a team behind one office address can all join within the minute.
  */
 export async function roomAt(
   parts: RoomParts,
   request: FastifyRequest<CodeParams>,
   reply: FastifyReply,
-  counted = false,
 ): Promise<RoomRecord | null> {
   const { code } = request.params;
   const found = isRoomCode(code)
@@ -60,7 +59,7 @@ export async function roomAt(
     refuseRoom(reply, 410, 'ended');
     return null;
   }
-  if (!counted && !(await parts.tryCode(request))) refuseRoom(reply, 429, 'limit');
+  if (!(await parts.tryCode(request))) refuseRoom(reply, 429, 'limit');
   else refuseRoom(reply, 404, 'unknown');
   return null;
 }
