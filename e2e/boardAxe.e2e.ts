@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
@@ -47,13 +47,14 @@ const ratings = {
   ],
 };
 
-it('the board passes axe and is worked by keyboard alone, from opening a room to its picture', async () => {
+it('the board passes axe and is worked by keyboard alone, from opening a room to its mailed picture', async () => {
+  const outbox = mkdtempSync(join(tmpdir(), 'velquist-outbox-'));
   const server = await startServer(
     readSettings({
       PORT: '0',
       HOST: '127.0.0.1',
       STATIC_DIR: inject('appDir'),
-      OUTBOX_DIR: mkdtempSync(join(tmpdir(), 'velquist-outbox-')),
+      OUTBOX_DIR: outbox,
     }),
     { log: false },
   );
@@ -94,6 +95,15 @@ it('the board passes axe and is worked by keyboard alone, from opening a room to
     await page.getByTestId('boardTable').waitFor();
     expect(await page.locator('[data-testid^="boardRow-"]').count()).toBe(5);
     await check('revealed');
+
+    await page.getByTestId('boardMailField').focus();
+    await page.keyboard.type('coach@example.com');
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => page.getByTestId('boardMailStatus').textContent(), { timeout: 30_000 })
+      .toBe('The team summary is on its way to coach@example.com.');
+    expect(readdirSync(outbox).filter((name) => name.endsWith('.eml'))).toHaveLength(1);
+    await check('mailed');
 
     await page.getByTestId('boardCloseBtn').focus();
     await page.keyboard.press('Space');
