@@ -1,4 +1,4 @@
-import type { RoomApi, RoomRefusal } from '../../network/rooms/roomApi';
+import type { RoomAnswer, RoomApi, RoomRefusal } from '../../network/rooms/roomApi';
 import { parseBoardSnapshot, type BoardSnapshot } from '../../network/rooms/roomSnapshots';
 import type { EventStreamClient, EventStreamConnection } from '../../platform/eventStream';
 import { isValidEmail } from '../ContactFormScreenBloc';
@@ -155,9 +155,7 @@ export class BoardBloc {
     this.publish({ phase: 'live', snapshot });
   }
 
-  private async command(
-    send: (code: string) => Promise<Awaited<ReturnType<RoomApi['board']>>>,
-  ): Promise<void> {
+  private async command(send: (code: string) => Promise<RoomAnswer<BoardSnapshot>>): Promise<void> {
     if (this.current.busy || this.current.phase !== 'live') return;
     this.publish({ busy: true, commandFailed: false });
     const answer = await send(this.current.code);

@@ -23,6 +23,7 @@ function TeamShareFor({
   readonly cards: readonly CardModel[];
 }) {
   const state = useValueStream(room.state);
+  const status = state.snapshot?.status === 'ended' ? 'ended' : state.share;
   const [open, setOpen] = useState(false);
   const opener = useRef<HTMLButtonElement | null>(null);
   const box = useRef<HTMLDivElement>(null);
@@ -40,8 +41,8 @@ function TeamShareFor({
       {open && (
         <ShareSheet
           cards={cards}
-          status={state.share}
-          ended={state.snapshot?.status === 'ended' || state.share === 'ended'}
+          status={status}
+          ended={status === 'ended'}
           onShare={(body) => void room.share(body)}
           onClose={() => setOpen(false)}
           boxRef={box}
