@@ -33,6 +33,7 @@ const phaseOfRefusal = (refusal: RoomRefusal): BoardPhase => {
 export class BoardBloc {
   private readonly stream = new ValueStream(new BoardState());
   private connection: EventStreamConnection | undefined;
+  private commands: Promise<void> = Promise.resolve();
   private disposed = false;
 
   constructor(
@@ -70,17 +71,17 @@ export class BoardBloc {
   readonly thresholdChanged = (k: number): Promise<void> =>
     this.command((code) => this.api.threshold(code, k));
 
-  readonly closeTapped = async (): Promise<void> => {
-    const { code } = this.current;
-    this.publish({ busy: true, commandFailed: false });
-    const ended = await this.api.end(code);
-    if (ended.ok || ended.refusal === 'ended' || ended.refusal === 'unknown') {
-      this.stopStream();
-      this.publish({ phase: 'ended', busy: false, reconnecting: false });
-    } else {
-      this.publish({ busy: false, commandFailed: true });
-    }
-  };
+  readonly closeTapped = (): Promise<void> =>
+    this.enqueue(async () => {
+      this.publish({ commandFailed: false });
+      const ended = await this.api.end(this.current.code);
+      if (ended.ok || ended.refusal === 'ended' || ended.refusal === 'unknown') {
+        this.stopStream();
+        this.publish({ phase: 'ended', reconnecting: false });
+      } else {
+        this.publish({ commandFailed: true });
+      }
+    });
 
   readonly emailChanged = (email: string): void => {
     this.publish({ email, mail: 'idle' });
@@ -155,19 +156,27 @@ export class BoardBloc {
     this.publish({ phase: 'live', snapshot });
   }
 
-  private async command(send: (code: string) => Promise<RoomAnswer<BoardSnapshot>>): Promise<void> {
-    if (this.current.busy || this.current.phase !== 'live') return;
-    this.publish({ busy: true, commandFailed: false });
-    const answer = await send(this.current.code);
-    if (answer.ok) {
-      this.publish({ busy: false });
-      this.show(answer.value);
-    } else if (answer.refusal === 'ended' || answer.refusal === 'unknown') {
-      this.stopStream();
-      this.publish({ phase: 'ended', busy: false });
-    } else {
-      this.publish({ busy: false, commandFailed: true });
-    }
+  private command(send: (code: string) => Promise<RoomAnswer<BoardSnapshot>>): Promise<void> {
+    return this.enqueue(async () => {
+      if (this.current.phase !== 'live') return;
+      this.publish({ commandFailed: false });
+      const answer = await send(this.current.code);
+      if (answer.ok) {
+        this.show(answer.value);
+      } else if (answer.refusal === 'ended' || answer.refusal === 'unknown') {
+        this.stopStream();
+        this.publish({ phase: 'ended' });
+      } else {
+        this.publish({ commandFailed: true });
+      }
+    });
+  }
+
+  /** Commands go out one after the other in the order given: none is dropped, none overtakes. */
+  private enqueue(run: () => Promise<void>): Promise<void> {
+    const next = this.commands.then(run);
+    this.commands = next.catch(() => undefined);
+    return next;
   }
 
   private stopStream(): void {

@@ -11,8 +11,6 @@ interface BoardFields {
   readonly code: string;
   readonly snapshot: BoardSnapshot | undefined;
   readonly reconnecting: boolean;
-  /** A command is under way; the controls wait for it. */
-  readonly busy: boolean;
   readonly commandFailed: boolean;
   readonly email: string;
   readonly mail: MailStatus;
@@ -26,7 +24,6 @@ export class BoardState implements BoardFields {
   readonly code: string = '';
   readonly snapshot: BoardSnapshot | undefined = undefined;
   readonly reconnecting: boolean = false;
-  readonly busy: boolean = false;
   readonly commandFailed: boolean = false;
   readonly email: string = '';
   readonly mail: MailStatus = 'idle';

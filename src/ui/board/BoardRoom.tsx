@@ -19,8 +19,8 @@ interface BoardRoomProps {
 
 /**
  * A live room: how to join, the counts, the controls, and after the reveal the picture. A command
- * under way leaves the controls enabled (the controller takes one at a time), so a keyboard
- * user's focus is never dropped.
+ * under way leaves the controls enabled (the controller sends commands one after the other), so
+ * a keyboard user's focus is never dropped.
  */
 export function BoardRoom({ bloc, state, snapshot }: BoardRoomProps) {
   const joinUrl = `${pageOrigin()}/join/${snapshot.code}`;
