@@ -69,7 +69,7 @@ export const teamTexts = {
   shareDriversAndRatings: 'My five drivers with their order and how well met',
   sharePreviewTitle: 'What leaves this phone',
   sharePreviewNothing: 'Nothing but that you finished.',
-  sharePreviewRated: '{place}. {driver}, how well met: {met}',
+  sharePreviewRated: '{driver}, how well met: {met}',
   share: 'Share',
   shareSheetClose: 'Close',
   shareSending: 'Sharing…',

@@ -17,17 +17,22 @@ export function SharePreview({ body }: { readonly body: ShareBody }) {
       </h3>
       {body.level === 'none' ? (
         <p>{t.sharePreviewNothing}</p>
-      ) : (
-        <ol className={body.level === 'drivers' ? styles.unordered : undefined}>
-          {body.drivers.map((driver, index) => (
+      ) : body.level === 'drivers' ? (
+        <ul>
+          {body.drivers.map((driver) => (
             <li key={`${driver.category}-${driver.number}`}>
-              {'driveness' in driver
-                ? fillText(t.sharePreviewRated, {
-                    place: index + 1,
-                    driver: driverTitle(driver.category, driver.number),
-                    met: driver.driveness,
-                  })
-                : driverTitle(driver.category, driver.number)}
+              {driverTitle(driver.category, driver.number)}
+            </li>
+          ))}
+        </ul>
+      ) : (
+        <ol>
+          {body.drivers.map((driver) => (
+            <li key={`${driver.category}-${driver.number}`}>
+              {fillText(t.sharePreviewRated, {
+                driver: driverTitle(driver.category, driver.number),
+                met: driver.driveness,
+              })}
             </li>
           ))}
         </ol>
