@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BoardSnapshot, PlayerSnapshot } from '../src/rooms/BoardSnapshot';
 import { readEvents, type EventReader } from './eventReader';
+import { logLines } from './logLines';
 import { rated, roomClient, type RoomClient } from './roomClient';
 import { testServer, testSettings } from './testServer';
 
@@ -9,8 +10,8 @@ let app: FastifyInstance;
 let port: number;
 const readers: EventReader[] = [];
 
-async function start(env: Record<string, string> = {}): Promise<void> {
-  app = await testServer(testSettings(env));
+async function start(env: Record<string, string> = {}, log?: NodeJS.WritableStream): Promise<void> {
+  app = await testServer(testSettings(env), log ? { log } : {});
   await app.listen({ port: 0, host: '127.0.0.1' });
   port = (app.server.address() as { port: number }).port;
 }
@@ -142,6 +143,12 @@ describe('the board stream', () => {
     const again = await boardEvents(board, code, { 'last-event-id': '1' });
     const message = await again.until((m) => m.event === 'snapshot', 1_000);
     expect(again.messages[0]).toMatchObject({ retry: '1000' });
+    expect(again.headers).toMatchObject({
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache, no-transform',
+      'x-content-type-options': 'nosniff',
+      'cross-origin-resource-policy': 'same-origin',
+    });
     expect(JSON.parse(message.data!)).toMatchObject({ joined: 2 });
     expect(Number(message.id)).toBeGreaterThan(1);
   });
@@ -202,6 +209,25 @@ describe('the board stream', () => {
     await new Promise((resolve) => setTimeout(resolve, 700));
     await players(code, 1);
     await events.until((m) => m.data?.includes('"joined":1') ?? false, 1_000);
+  });
+
+  it('writes one log line for a stream, when it ends, whichever side ends it', async () => {
+    const log = logLines();
+    await start({}, log.stream);
+    const board = roomClient(app);
+    const code = await board.openRoom();
+    const left = await boardEvents(board, code);
+    const ended = await boardEvents(board, code);
+    await left.until((m) => m.event === 'snapshot');
+    left.close();
+    await board.end(code);
+    await ended.ended;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const lines = log.lines().filter((line) => line.route === '/api/v2/rooms/:code/board/events');
+    expect(lines.map((line) => line.status ?? (line.clientLeft ? 'left' : '?')).sort()).toEqual([
+      200,
+      'left',
+    ]);
   });
 
   it('is closed by a stop at once, not after the grace', async () => {

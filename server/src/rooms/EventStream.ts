@@ -1,7 +1,15 @@
 import type { ServerResponse } from 'node:http';
 
+/**
+ * A stream's whole head. It is read by script and never shown as a page, so of the security
+ * headers it keeps the two that guard a subresource, as fixed texts: the security header plugin
+ * builds its values anew for every answer, and an open stream keeps its head for as long as it
+ * lasts (about 3 KB a connection).
+ */
 export const eventStreamHeaders = {
   'content-type': 'text/event-stream; charset=utf-8',
+  'x-content-type-options': 'nosniff',
+  'cross-origin-resource-policy': 'same-origin',
   // no-transform keeps a compressing proxy from holding events back to fill its blocks.
   'cache-control': 'no-cache, no-transform',
   'x-accel-buffering': 'no',

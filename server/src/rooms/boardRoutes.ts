@@ -60,6 +60,7 @@ export function registerBoardRoutes(
 
   app.get<CodeParams>(
     '/api/v2/rooms/:code/board/events',
+    { helmet: false },
     storeGuarded<CodeParams>(async (request, reply) => {
       const room = await boardRoom(parts, request, reply);
       if (!room) return reply;

@@ -44,6 +44,7 @@ export function registerPlayerRoutes(app: FastifyInstance, parts: RoomParts): vo
 
   app.get<CodeParams>(
     '/api/v2/rooms/:code/events',
+    { helmet: false },
     storeGuarded<CodeParams>(async (request, reply) => {
       const found = await playerRoom(parts, request, reply);
       if (!found) return reply;
