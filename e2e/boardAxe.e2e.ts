@@ -47,7 +47,7 @@ const ratings = {
   ],
 };
 
-it('the board passes axe and is worked by keyboard alone, from opening a room to its mailed picture', async () => {
+it('the board passes axe and is worked by keyboard alone, from opening a room to its mailed picture, and so does the join form', async () => {
   const outbox = mkdtempSync(join(tmpdir(), 'velquist-outbox-'));
   const server = await startServer(
     readSettings({
@@ -111,6 +111,14 @@ it('the board passes axe and is worked by keyboard alone, from opening a room to
       .poll(() => page.getByTestId('boardMessage').textContent())
       .toBe('This team board has ended.');
     await check('ended');
+
+    // The player's join form, telling a refused code in words.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.goto(new URL(`/join/${code}`, server.url).href);
+    await expect
+      .poll(() => page.getByTestId('joinProblem').textContent())
+      .toBe('This team board has ended.');
+    await check('join refused');
     expect(found).toEqual({});
     expect(errors).toEqual([]);
   } finally {
