@@ -80,6 +80,17 @@ describe('the board controller', () => {
     expect(streams.latest.disposed).toBe(true);
   });
 
+  it('says it is reconnecting while the server catches up on its store, until the next snapshot', async () => {
+    const { http, streams, bloc, phases } = setUp();
+    http.answer(200, snapshot());
+    bloc.start('BCD234');
+    await settle();
+    streams.latest.handlers.onMessage('reconnecting', '{}');
+    streams.latest.handlers.onMessage('snapshot', JSON.stringify(snapshot({ joined: 1 })));
+    expect(phases.slice(-2)).toEqual(['live, reconnecting', 'live']);
+    expect(streams.latest.disposed).toBe(false);
+  });
+
   it('a stream snapshot of an ended room ends the board and closes its stream', async () => {
     const { http, streams, bloc } = setUp();
     http.answer(200, snapshot());

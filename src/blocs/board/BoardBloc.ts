@@ -1,5 +1,9 @@
 import type { RoomAnswer, RoomApi, RoomRefusal } from '../../network/rooms/roomApi';
-import { parseBoardSnapshot, type BoardSnapshot } from '../../network/rooms/roomSnapshots';
+import {
+  parseBoardSnapshot,
+  roomStreamEvents,
+  type BoardSnapshot,
+} from '../../network/rooms/roomSnapshots';
 import type { EventStreamClient, EventStreamConnection } from '../../platform/eventStream';
 import { isValidEmail } from '../ContactFormScreenBloc';
 import { ValueStream } from '../ValueStream';
@@ -124,8 +128,13 @@ export class BoardBloc {
   private follow(code: string): void {
     if (this.disposed) return;
     this.stopStream();
-    this.connection = this.events.open(this.api.eventsUrl(code, 'board'), ['snapshot'], {
-      onMessage: (_event, data) => {
+    this.connection = this.events.open(this.api.eventsUrl(code, 'board'), roomStreamEvents, {
+      onMessage: (event, data) => {
+        // The server lost its store for a moment: the stream stays, a snapshot follows.
+        if (event === 'reconnecting') {
+          this.publish({ reconnecting: true });
+          return;
+        }
         const snapshot = parseBoardSnapshot(data);
         if (snapshot) this.show(snapshot);
       },
@@ -153,7 +162,7 @@ export class BoardBloc {
       this.publish({ phase: 'ended', snapshot, reconnecting: false });
       return;
     }
-    this.publish({ phase: 'live', snapshot });
+    this.publish({ phase: 'live', snapshot, reconnecting: false });
   }
 
   private command(send: (code: string) => Promise<RoomAnswer<BoardSnapshot>>): Promise<void> {

@@ -1,5 +1,9 @@
 import type { RoomApi } from '../../network/rooms/roomApi';
-import { parsePlayerSnapshot, type PlayerSnapshot } from '../../network/rooms/roomSnapshots';
+import {
+  parsePlayerSnapshot,
+  roomStreamEvents,
+  type PlayerSnapshot,
+} from '../../network/rooms/roomSnapshots';
 import type { ShareBody } from '../../network/rooms/shareBody';
 import type { EventStreamClient, EventStreamConnection } from '../../platform/eventStream';
 import { ValueStream } from '../ValueStream';
@@ -36,10 +40,14 @@ export class TeamRoom {
   /** Follows the room's stream; again after `stop`. */
   start(): void {
     if (this.connection) return;
-    this.connection = this.events.open(this.api.eventsUrl(this.code, 'player'), ['snapshot'], {
-      onMessage: (_event, data) => {
+    this.connection = this.events.open(this.api.eventsUrl(this.code, 'player'), roomStreamEvents, {
+      onMessage: (event, data) => {
+        if (event === 'reconnecting') {
+          this.update({ reconnecting: true });
+          return;
+        }
         const snapshot = parsePlayerSnapshot(data);
-        if (snapshot) this.update({ snapshot });
+        if (snapshot) this.update({ snapshot, reconnecting: false });
         if (snapshot?.status === 'ended') this.stopStream();
       },
       onOpen: () => {

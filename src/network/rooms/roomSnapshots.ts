@@ -36,6 +36,9 @@ export interface PlayerSnapshot {
   readonly myShare: ShareLevel | null;
 }
 
+/** A room's stream: its snapshots, and word that the server is catching up on its store. */
+export const roomStreamEvents = ['snapshot', 'reconnecting'] as const;
+
 type Json = Record<string, unknown>;
 
 const isObject = (value: unknown): value is Json =>
