@@ -9,6 +9,7 @@ import type { ServedBuild } from '../e2e/harness/appBuild';
 import { SourceLookup } from './cpuProfile';
 import { benchViewport, cpuSlowdown, launchBenchBrowser } from './benchPage';
 import { notMeasured, reasonOf, type Figure } from './figure';
+import { boardSection } from './sections/board';
 import { journeySection } from './sections/journey';
 import { memorySection } from './sections/memory';
 import { serverSection } from './sections/server';
@@ -19,7 +20,13 @@ import { formatTable } from './table';
 import { withinTime } from './timeLimit';
 
 const say = (line: string) => process.stdout.write(`${line}\n`);
-const limits = { startup: 240_000, journey: 180_000, memory: 240_000, server: 120_000 };
+const limits = {
+  startup: 240_000,
+  journey: 180_000,
+  memory: 240_000,
+  server: 120_000,
+  board: 420_000,
+};
 
 async function section<T extends { figures: Figure[] }>(
   name: string,
@@ -87,6 +94,10 @@ async function main(): Promise<number> {
     if (wanted('memory'))
       results.memory = await section('Memory', limits.memory, () =>
         memorySection(page, app.url, limits.memory - 30_000),
+      );
+    if (wanted('board'))
+      results.board = await section('Team board', limits.board, () =>
+        boardSection(page, app.outDir),
       );
     await browser.close();
     browser = undefined;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   driverAnalyticsExtractor,
   DriversAnalyticsObserver,
@@ -22,12 +22,14 @@ interface VelquistAppProps {
   /** Hooks for the debug surface; the app itself needs neither. */
   readonly onStack?: (stack: ScreenStack) => void;
   readonly onGameStateCreated?: (state: GameState) => void;
+  /** Drawn over every screen: the team's banner for a player who joined one. */
+  readonly banner?: ReactNode;
 }
 
 const delegate = new GeneratedLocalizationsDelegate();
 
 /** The root: background below, the start-up gate and the frame above. */
-export function VelquistApp({ onStack, onGameStateCreated }: VelquistAppProps) {
+export function VelquistApp({ onStack, onGameStateCreated, banner }: VelquistAppProps) {
   const [analytics] = useState(() => new AnalyticsClient());
   const [observer] = useState(
     () => new DriversAnalyticsObserver(analytics, driverAnalyticsExtractor),
@@ -45,6 +47,7 @@ export function VelquistApp({ onStack, onGameStateCreated }: VelquistAppProps) {
           <AppFrame observer={observer} onStack={onStack} />
         </Localizations>
       </WrapAppWithFireBase>
+      {banner}
     </LandscapeFrame>
   );
 }

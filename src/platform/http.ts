@@ -64,3 +64,36 @@ export function pageOrigin(): string {
   const origin = globalThis.location?.origin;
   return origin === undefined || origin === 'null' ? '' : origin;
 }
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpRequest {
+  readonly method: HttpMethod;
+  /** JSON text; none for GET and DELETE. */
+  readonly json?: string;
+}
+
+export interface RoomHttpClient {
+  /** As `HttpClient.post`, for any method; the page's own cookies for the server go along. */
+  send(url: string, request: HttpRequest, timeLimitMs: number): Promise<HttpResponse>;
+}
+
+export const browserRoomHttp: RoomHttpClient = {
+  send(url, request, timeLimitMs) {
+    const exchange = (async () => {
+      const response = await fetch(url, {
+        method: request.method,
+        headers:
+          request.json === undefined ? {} : { 'Content-Type': 'application/json; charset=UTF-8' },
+        body: request.json,
+        // A room knows its board and its players only by their HttpOnly cookies.
+        credentials: 'include',
+        redirect: 'manual',
+        cache: 'no-store',
+      });
+      const body = await response.text();
+      return { statusCode: response.status, body };
+    })();
+    return withTimeLimit(exchange, timeLimitMs);
+  },
+};

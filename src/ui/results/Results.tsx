@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { useAnalytics } from '../../analytics/AnalyticsSlot';
 import { ResultBloc } from '../../blocs/summarizationBloc';
 import { useBloc } from '../../blocs/useBloc';
@@ -16,7 +16,11 @@ import { TitleComponent } from '../components/TitleComponent';
 import { CardDialog } from './CardDialog';
 import { ResultCardRow } from './ResultCardRow';
 import { useDialogFocus } from '../components/useDialogFocus';
+import { useTeamRoom } from '../join/teamRoomContext';
 import styles from './Results.module.css';
+
+// Only a player in a team loads it.
+const TeamShare = lazy(() => import('../join/TeamShare'));
 
 /** The end of the exercise: the five annotated cards, their notes on tap, and three ways on. */
 export function Results() {
@@ -30,11 +34,22 @@ export function Results() {
   const opener = useRef<HTMLButtonElement | null>(null);
   const dialogBox = useRef<HTMLDivElement>(null);
   const dialogOpen = selection?.opacity === 1;
+  const inTeam = useTeamRoom() !== undefined;
   useDialogFocus(dialogOpen, dialogBox, opener);
   useBackGuard(() => false);
 
   // Bars revealed by a swipe go again at the next draw.
   useEffect(() => hideSystemOverlays());
+
+  const getResults = (
+    <ButtonComponent
+      action={() => bloc.shareScreenPressed()}
+      title={i18n.getResults}
+      buttonType={ButtonType.primary}
+      width={210}
+      testId="getResultsBtn"
+    />
+  );
 
   const screenLayout = (
     <div className={styles.layout}>
@@ -56,13 +71,16 @@ export function Results() {
             testId="playAgainBtn"
           />
         </div>
-        <ButtonComponent
-          action={() => bloc.shareScreenPressed()}
-          title={i18n.getResults}
-          buttonType={ButtonType.primary}
-          width={210}
-          testId="getResultsBtn"
-        />
+        {inTeam ? (
+          <div className={styles.centre}>
+            {getResults}
+            <Suspense fallback={null}>
+              <TeamShare cards={bloc.cardModels} />
+            </Suspense>
+          </div>
+        ) : (
+          getResults
+        )}
         <div className={styles.end}>
           <ButtonComponent
             action={() => bloc.openKorvaneUrl()}
