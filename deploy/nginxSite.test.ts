@@ -122,7 +122,7 @@ describe('the nginx site', () => {
     ['/board/BCD234/x', false],
     ['/boards', false],
   ])('serves %s as the page: %s', (path, page) => {
-    const block = locations.find((b) => b.head === `location ~ ${appPagePattern()}`)!;
+    const block = locations.find((b) => b.head === `location ~ "${appPagePattern()}"`)!;
     expect(block.directives).toContain('try_files /index.html =404;');
     expect(new RegExp(appPagePattern()).test(path)).toBe(page);
   });

@@ -148,7 +148,8 @@ export function nginxSite(settings: SiteSettings): string {
         ...fileHeaders(document, cacheControl.unhashed),
       ]),
       '# The team board and joining it are pages of the app, with or without a room code.',
-      ...block(`location ~ ${appPagePattern()}`, [
+      // Quoted: nginx reads the braces of a bare regex as the start of a block.
+      ...block(`location ~ "${appPagePattern()}"`, [
         'try_files /index.html =404;',
         ...fileHeaders(document, cacheControl.unhashed),
       ]),
