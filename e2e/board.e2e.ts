@@ -3,8 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { Redis } from 'ioredis';
 import { startServer } from '../server/src/main';
 import { readSettings } from '../server/src/settings';
+import { startRedis, type RedisServer } from '../server/test/redisServer';
 import { browserForFile } from './harness/browser';
 import { playToResults, screenOf } from './harness/road';
 import {
@@ -94,14 +96,33 @@ function wireFindings(messages: readonly string[], notes: readonly string[]): st
   return findings;
 }
 
+/** Every key in the store that names the room's code. */
+async function keysNaming(redis: RedisServer, code: string): Promise<string[]> {
+  const client = new Redis(redis.url);
+  try {
+    const found: string[] = [];
+    let cursor = '0';
+    do {
+      const [next, keys] = await client.scan(cursor, 'MATCH', `*${code}*`, 'COUNT', 1000);
+      found.push(...keys);
+      cursor = next;
+    } while (cursor !== '0');
+    return found;
+  } finally {
+    client.disconnect();
+  }
+}
+
 describe('a team board with six players on phones', () => {
+  let redis: RedisServer;
   let server: Server;
   let board: Page;
   let boardMessages: string[];
   const players: Player[] = [];
 
   beforeAll(async () => {
-    server = await startRoomServer();
+    redis = await startRedis();
+    server = await startRoomServer({ REDIS_URL: redis.url, HASH_KEY: 'board-browser-run' });
     board = await openBoard(browser(), server);
     boardMessages = await recordStreamMessages(board);
   });
@@ -109,6 +130,7 @@ describe('a team board with six players on phones', () => {
   afterAll(async () => {
     for (const player of players) expect(player.errors).toEqual([]);
     await server?.close();
+    await redis?.stop();
   });
 
   async function joinAll(code: string, names: readonly string[]): Promise<Player[]> {
@@ -156,10 +178,12 @@ describe('a team board with six players on phones', () => {
     await board.waitForTimeout(500);
     expect(await rows(board)).toEqual([]);
 
+    expect(await keysNaming(redis, code)).not.toEqual([]);
     await board.getByTestId('boardCloseBtn').click();
     await expect
       .poll(() => board.getByTestId('boardMessage').textContent())
       .toBe('This team board has ended.');
+    expect(await keysNaming(redis, code)).toEqual([]);
   });
 
   it('shows the drivers from the third share, takes back a phone offline for 30 s without a duplicate, and ends', async () => {
@@ -207,10 +231,12 @@ describe('a team board with six players on phones', () => {
     expect(await count(board, 'boardShared')).toBe(3);
     expect(await board.locator('[data-ringed="true"]').count()).toBe(2);
 
+    expect(await keysNaming(redis, code)).not.toEqual([]);
     await board.getByTestId('boardCloseBtn').click();
     await expect
       .poll(() => board.getByTestId('boardMessage').textContent())
       .toBe('This team board has ended.');
+    expect(await keysNaming(redis, code)).toEqual([]);
     const answer = await board.request.get(new URL(`/api/v2/rooms/${code}/board`, server.url).href);
     expect(answer.status()).toBe(410);
     await fifth!.page.goto(new URL(`/join/${code}`, server.url).href);
