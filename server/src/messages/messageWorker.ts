@@ -1,4 +1,5 @@
 import nodemailer from 'nodemailer';
+import { Piscina } from 'piscina';
 import { composeMessages } from '../mail/composeMessages';
 import type { MessageJob } from './MessageBuilder';
 
@@ -20,7 +21,18 @@ export default async function renderMessages(job: MessageJob): Promise<RenderedM
   const rendered: RenderedMessage[] = [];
   for (const message of messages) {
     const info = await renderer.sendMail(message);
-    rendered.push({ envelope: info.envelope, raw: info.message as Buffer });
+    rendered.push({ envelope: info.envelope, raw: ownMemory(info.message as Buffer) });
   }
-  return rendered;
+  // Handed over, not copied: the event loop then takes each message without reading it once more.
+  return Piscina.move({
+    [Piscina.valueSymbol]: rendered,
+    [Piscina.transferableSymbol]: rendered.map(({ raw }) => raw.buffer),
+  } as unknown as Parameters<typeof Piscina.move>[0]) as unknown as RenderedMessage[];
+}
+
+// A small Buffer shares its memory with others of the thread; that memory must not leave with it.
+function ownMemory(bytes: Buffer): Uint8Array {
+  return bytes.byteOffset === 0 && bytes.buffer.byteLength === bytes.byteLength
+    ? bytes
+    : new Uint8Array(bytes);
 }
