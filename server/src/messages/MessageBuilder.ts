@@ -13,6 +13,8 @@ export interface MessageJob {
 export interface MessageBuilder {
   /** A build on threads stops at an abort and rejects with its reason; one in-process runs on. */
   build(job: MessageJob, signal?: AbortSignal): Promise<MailMessage[]>;
+  /** Resolves once every thread has warmed up, or failed to start: builds then start at once. */
+  ready?(): Promise<void>;
   /** Resolves once the builds under way have ended; later builds are refused. */
   close(): Promise<void>;
 }

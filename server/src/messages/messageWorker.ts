@@ -12,6 +12,33 @@ export interface RenderedMessage {
 // The composer a relay transport runs, so that a rendered message is byte for byte what it sends.
 const renderer = nodemailer.createTransport({ streamTransport: true, buffer: true });
 
+// A document of Latin notes built before the thread takes requests: the faces' tables every
+// document reads, the compiled code and the heap a build needs are then in place.
+const warmUpJob: MessageJob = {
+  body: {
+    email: 'warm-up@example.invalid',
+    isLead: false,
+    firstName: null,
+    lastName: null,
+    phone: null,
+    company: null,
+    jobTitle: null,
+    langCode: null,
+    final: [0, 1, 2, 3, 4].map((category) => ({
+      category,
+      number: category + 1,
+      driveness: 20 * category,
+      driver: 'Warm-up notes of a line or two',
+    })),
+  },
+  recipient: 'warm-up@example.invalid',
+  addresses: { from: 'warm-up@example.invalid', leadTo: null },
+};
+/** A thread's first task, before the server takes requests. */
+export async function warmUp(): Promise<void> {
+  await renderMessages(warmUpJob);
+}
+
 /**
  * A pool thread's task: the mails with their PDF, MIME-encoded, so that the event loop only
  * relays bytes. The fonts are parsed once, when the thread first loads this module.

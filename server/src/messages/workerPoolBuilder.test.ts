@@ -35,4 +35,17 @@ describe('workerPoolBuilder', () => {
       await pool.close();
     }
   });
+
+  it('is ready only once each of its threads has warmed up', async () => {
+    const worker = new URL('../../test/slowLoadingWorker.ts', import.meta.url);
+    const pool = workerPoolBuilder({ threads: 2, worker });
+    try {
+      await pool.ready?.();
+      const readyAt = Date.now();
+      const built = await Promise.all([pool.build(job), pool.build(job)]);
+      for (const [message] of built) expect(Number(message?.raw)).toBeLessThanOrEqual(readyAt);
+    } finally {
+      await pool.close();
+    }
+  });
 });

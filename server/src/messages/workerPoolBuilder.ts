@@ -7,6 +7,11 @@ export interface PoolOptions {
   readonly threads: number;
   /** Old-generation heap of a thread; one over it dies, failing its build, and is replaced. */
   readonly heapMb?: number;
+  /**
+   * How long a thread beyond the first may go without a build before it ends, giving its memory
+   * back; another starts when builds queue again. Without it every thread is kept.
+   */
+  readonly idleMs?: number;
   /** The module a thread runs; the message renderer unless a test swaps it. */
   readonly worker?: URL;
   /** A thread that failed outside any build, e.g. while it loaded; the pool replaces it. */
@@ -22,13 +27,15 @@ const messageWorker = new URL(
 // scavenges and are promoted; marking them in the old generation then takes cores from documents.
 const youngGenerationMb = 96;
 
-/** Builds on a fixed set of threads, each started once, so each parses the fonts once. */
+/** Builds on a set of threads, each parsing the fonts once as it starts. */
 export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
-  const { threads, worker = messageWorker, onError = () => undefined, heapMb } = options;
+  const { threads, worker = messageWorker, onError = () => undefined, heapMb, idleMs } = options;
+  const kept = idleMs === undefined ? threads : 1;
   const pool = new Piscina({
     filename: worker.href,
-    minThreads: threads,
+    minThreads: kept,
     maxThreads: threads,
+    ...(idleMs === undefined ? {} : { idleTimeout: idleMs }),
     execArgv: execArgvFor(worker),
     resourceLimits: {
       maxYoungGenerationSizeMb: youngGenerationMb,
@@ -48,6 +55,16 @@ export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
   });
   let closed = false;
   return {
+    // A thread takes one task at a time, so as many tasks as kept threads reach each of them.
+    // Settled, not fulfilled: a thread that cannot load is for the builds to report, not the start.
+    ready: async () => {
+      const stop = new AbortController();
+      waiting.add(stop);
+      await Promise.allSettled(
+        Array.from({ length: kept }, () => pool.run(null, { name: 'warmUp', signal: stop.signal })),
+      );
+      waiting.delete(stop);
+    },
     async build(job, signal) {
       // The pool would start a thread again for a task after its close.
       if (closed) throw new DocumentError('the document threads are closed');
