@@ -28,7 +28,7 @@ export interface Settings {
   readonly documentWorkers: number;
   /** Old-generation heap of each of those threads; a thread over it dies and is replaced. */
   readonly documentWorkerHeapMb: number;
-  /** How long a thread beyond the first may go without a build before it ends; 0 keeps them all. */
+  /** Time without a build after which the threads end and one fresh one is warmed; 0: never. */
   readonly documentWorkerIdleMs: number;
   readonly clientLimit: RateLimit;
   readonly recipientLimit: RateLimit;

@@ -1,5 +1,7 @@
-// A pool thread that takes a while to warm up; its one message holds the time it was warm.
+// A pool thread that takes a while to warm up; its one message holds its id and the time it was
+// warm.
 import { setTimeout } from 'node:timers/promises';
+import { threadId } from 'node:worker_threads';
 import type { RenderedMessage } from '../src/messages/messageWorker';
 
 let warmAt = Infinity;
@@ -10,5 +12,5 @@ export async function warmUp(): Promise<void> {
 }
 
 export default function slowLoadingWorker(): RenderedMessage[] {
-  return [{ envelope: { from: false, to: [] }, raw: Buffer.from(String(warmAt)) }];
+  return [{ envelope: { from: false, to: [] }, raw: Buffer.from(`${threadId} ${warmAt}`) }];
 }

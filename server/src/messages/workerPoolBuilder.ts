@@ -8,8 +8,9 @@ export interface PoolOptions {
   /** Old-generation heap of a thread; one over it dies, failing its build, and is replaced. */
   readonly heapMb?: number;
   /**
-   * How long a thread beyond the first may go without a build before it ends, giving its memory
-   * back; another starts when builds queue again. Without it every thread is kept.
+   * How long the pool may go without a build before its threads end, giving their memory back:
+   * one fresh thread is started and warmed, others start when builds queue again. Without it
+   * every thread is kept.
    */
   readonly idleMs?: number;
   /** The module a thread runs; the message renderer unless a test swaps it. */
@@ -54,18 +55,41 @@ export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
     for (const build of waiting) build.abort();
   });
   let closed = false;
+  // A thread takes one task at a time, so as many tasks as kept threads reach each of them.
+  // Settled, not fulfilled: a thread that cannot load is for the builds to report, not the start.
+  async function warm(): Promise<void> {
+    const stop = new AbortController();
+    waiting.add(stop);
+    await Promise.allSettled(
+      Array.from({ length: kept }, () => pool.run(null, { name: 'warmUp', signal: stop.signal })),
+    );
+    waiting.delete(stop);
+  }
+  // After a spell without builds the kept thread, too, is replaced by a fresh one, warmed: what a
+  // thread holds once it has built documents (its grown heap, its caches) then comes back.
+  let underWay = 0;
+  let lastEnded = Date.now();
+  let usedSinceWarm = false;
+  let renewing: Promise<void> | null = null;
+  const renewal =
+    idleMs === undefined
+      ? undefined
+      : setInterval(
+          () => {
+            if (closed || renewing || underWay > 0 || !usedSinceWarm) return;
+            if (Date.now() - lastEnded < idleMs) return;
+            usedSinceWarm = false;
+            renewing = Promise.all(pool.threads.map((thread) => thread.terminate()))
+              .then(warm)
+              .finally(() => (renewing = null));
+          },
+          Math.max(10, idleMs / 4),
+        );
+  renewal?.unref();
   return {
-    // A thread takes one task at a time, so as many tasks as kept threads reach each of them.
-    // Settled, not fulfilled: a thread that cannot load is for the builds to report, not the start.
-    ready: async () => {
-      const stop = new AbortController();
-      waiting.add(stop);
-      await Promise.allSettled(
-        Array.from({ length: kept }, () => pool.run(null, { name: 'warmUp', signal: stop.signal })),
-      );
-      waiting.delete(stop);
-    },
+    ready: warm,
     async build(job, signal) {
+      while (renewing) await renewing;
       // The pool would start a thread again for a task after its close.
       if (closed) throw new DocumentError('the document threads are closed');
       if (noThreads) throw new DocumentError('no document thread could start');
@@ -74,6 +98,7 @@ export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
       const forward = () => stop.abort();
       signal?.addEventListener('abort', forward, { once: true });
       waiting.add(stop);
+      underWay += 1;
       let rendered: RenderedMessage[];
       try {
         rendered = (await pool.run(job, { signal: stop.signal })) as RenderedMessage[];
@@ -83,6 +108,9 @@ export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
       } finally {
         signal?.removeEventListener('abort', forward);
         waiting.delete(stop);
+        underWay -= 1;
+        lastEnded = Date.now();
+        usedSinceWarm = true;
       }
       return rendered.map(({ envelope, raw }): MailMessage => ({
         envelope: { from: envelope.from, to: [...envelope.to] },
@@ -90,9 +118,11 @@ export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
         raw: Buffer.from(raw.buffer, raw.byteOffset, raw.byteLength),
       }));
     },
-    close: () => {
+    close: async () => {
       closed = true;
-      return pool.close();
+      clearInterval(renewal);
+      await renewing;
+      await pool.close();
     },
   };
 }
