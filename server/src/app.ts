@@ -52,6 +52,7 @@ export async function buildServer(parts: ServerParts): Promise<FastifyInstance> 
       ? workerPoolBuilder({
           threads: settings.documentWorkers,
           heapMb: settings.documentWorkerHeapMb,
+          ...(settings.documentWorkerIdleMs > 0 ? { idleMs: settings.documentWorkerIdleMs } : {}),
           onError: (error) => app.log.error(failureOf(error), 'document thread failed'),
         })
       : inProcessBuilder());
@@ -120,6 +121,10 @@ export async function buildServer(parts: ServerParts): Promise<FastifyInstance> 
   if (!(await serveApp(app, settings.staticDir))) {
     app.log.warn({ dir: settings.staticDir }, 'no built app to serve; run the build first');
   }
+  // Ready only once the kept threads have warmed up: the first requests would wait for them.
+  app.addHook('onReady', async () => {
+    await messages.ready?.();
+  });
   app.addHook('onClose', async () => {
     await messages.close();
     transport.close();

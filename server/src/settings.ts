@@ -28,6 +28,8 @@ export interface Settings {
   readonly documentWorkers: number;
   /** Old-generation heap of each of those threads; a thread over it dies and is replaced. */
   readonly documentWorkerHeapMb: number;
+  /** Time without a build after which the threads end and one fresh one is warmed; 0: never. */
+  readonly documentWorkerIdleMs: number;
   readonly clientLimit: RateLimit;
   readonly recipientLimit: RateLimit;
   /** Copies to the lead inbox, from all clients together. */
@@ -106,6 +108,7 @@ export function readSettings(env: Env = process.env): Settings {
     // of the cores this process may run on (its affinity mask, as taskset sets it), not the machine's.
     documentWorkers: count('DOCUMENT_WORKERS', Math.max(1, availableParallelism() - 1), 0, 256),
     documentWorkerHeapMb: count('DOCUMENT_WORKER_HEAP_MB', 256, 16),
+    documentWorkerIdleMs: count('DOCUMENT_WORKER_IDLE_MS', 30_000),
     clientLimit: {
       max: count('CLIENT_LIMIT_MAX', 10, 1),
       windowMs: count('CLIENT_LIMIT_WINDOW_MS', 60_000, 1),

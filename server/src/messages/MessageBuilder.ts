@@ -23,6 +23,8 @@ export type MailJob = MessageJob | TeamMessageJob;
 export interface MessageBuilder {
   /** A build on threads stops at an abort and rejects with its reason; one in-process runs on. */
   build(job: MailJob, signal?: AbortSignal): Promise<MailMessage[]>;
+  /** Resolves once every thread has warmed up, or failed to start: builds then start at once. */
+  ready?(): Promise<void>;
   /** Resolves once the builds under way have ended; later builds are refused. */
   close(): Promise<void>;
 }

@@ -11,6 +11,7 @@ export function inProcessBuilder(): MessageBuilder {
         throw new DocumentError('results documents could not be built', { cause: error });
       }
     },
+    ready: async () => undefined,
     close: async () => undefined,
   };
 }

@@ -1,6 +1,7 @@
 import nodemailer from 'nodemailer';
+import { Piscina } from 'piscina';
 import { composeJob } from './composeJob';
-import type { MailJob } from './MessageBuilder';
+import type { MailJob, MessageJob } from './MessageBuilder';
 
 export interface RenderedMessage {
   readonly envelope: { readonly from: string | false; readonly to: readonly string[] };
@@ -11,6 +12,33 @@ export interface RenderedMessage {
 // The composer a relay transport runs, so that a rendered message is byte for byte what it sends.
 const renderer = nodemailer.createTransport({ streamTransport: true, buffer: true });
 
+// A document of Latin notes built before the thread takes requests: the faces' tables every
+// document reads, the compiled code and the heap a build needs are then in place.
+const warmUpJob: MessageJob = {
+  body: {
+    email: 'warm-up@example.invalid',
+    isLead: false,
+    firstName: null,
+    lastName: null,
+    phone: null,
+    company: null,
+    jobTitle: null,
+    langCode: null,
+    final: [0, 1, 2, 3, 4].map((category) => ({
+      category,
+      number: category + 1,
+      driveness: 20 * category,
+      driver: 'Warm-up notes of a line or two',
+    })),
+  },
+  recipient: 'warm-up@example.invalid',
+  addresses: { from: 'warm-up@example.invalid', leadTo: null },
+};
+/** A thread's first task, before the server takes requests. */
+export async function warmUp(): Promise<void> {
+  await renderMessages(warmUpJob);
+}
+
 /**
  * A pool thread's task: the mails with their PDF, MIME-encoded, so that the event loop only
  * relays bytes. The fonts are parsed once, when the thread first loads this module.
@@ -20,7 +48,18 @@ export default async function renderMessages(job: MailJob): Promise<RenderedMess
   const rendered: RenderedMessage[] = [];
   for (const message of messages) {
     const info = await renderer.sendMail(message);
-    rendered.push({ envelope: info.envelope, raw: info.message as Buffer });
+    rendered.push({ envelope: info.envelope, raw: ownMemory(info.message as Buffer) });
   }
-  return rendered;
+  // Handed over, not copied: the event loop then takes each message without reading it once more.
+  return Piscina.move({
+    [Piscina.valueSymbol]: rendered,
+    [Piscina.transferableSymbol]: rendered.map(({ raw }) => raw.buffer),
+  } as unknown as Parameters<typeof Piscina.move>[0]) as unknown as RenderedMessage[];
+}
+
+// A small Buffer shares its memory with others of the thread; that memory must not leave with it.
+function ownMemory(bytes: Buffer): Uint8Array {
+  return bytes.byteOffset === 0 && bytes.buffer.byteLength === bytes.byteLength
+    ? bytes
+    : new Uint8Array(bytes);
 }

@@ -1,6 +1,8 @@
+import { setTimeout } from 'node:timers/promises';
 import { describe, expect, it } from 'vitest';
 import { plainBody } from '../../test/bodies';
 import type { FinishBody } from '../finish/FinishBody';
+import type { MailMessage } from '../mail/MailTransport';
 import { DocumentError, type MessageJob } from './MessageBuilder';
 import { workerPoolBuilder } from './workerPoolBuilder';
 
@@ -9,6 +11,12 @@ const job: MessageJob = {
   recipient: 'player@example.test',
   addresses: { from: 'results@velquist.test', leadTo: null },
 };
+
+// What the thread of test/slowLoadingWorker.ts tells of itself.
+function threadOf(message: MailMessage | undefined): { id: number; warmAt: number } {
+  const [id, warmAt] = String(message?.raw).split(' ').map(Number);
+  return { id: id!, warmAt: warmAt! };
+}
 
 describe('workerPoolBuilder', () => {
   it('finishes the builds under way when it closes, and refuses builds after that', async () => {
@@ -46,6 +54,34 @@ describe('workerPoolBuilder', () => {
     try {
       const reason = new Error('deadline');
       await expect(pool.build(job, AbortSignal.abort(reason))).rejects.toBe(reason);
+    } finally {
+      await pool.close();
+    }
+  });
+
+  it('is ready only once each of its threads has warmed up', async () => {
+    const worker = new URL('../../test/slowLoadingWorker.ts', import.meta.url);
+    const pool = workerPoolBuilder({ threads: 2, worker });
+    try {
+      await pool.ready?.();
+      const readyAt = Date.now();
+      const built = await Promise.all([pool.build(job), pool.build(job)]);
+      for (const [message] of built) expect(threadOf(message).warmAt).toBeLessThanOrEqual(readyAt);
+    } finally {
+      await pool.close();
+    }
+  });
+
+  it('replaces its threads by a fresh warmed one after a spell without builds', async () => {
+    const worker = new URL('../../test/slowLoadingWorker.ts', import.meta.url);
+    const pool = workerPoolBuilder({ threads: 2, worker, idleMs: 200 });
+    try {
+      await pool.ready?.();
+      const [before] = await pool.build(job);
+      await setTimeout(800);
+      const [after] = await pool.build(job);
+      expect(threadOf(after).id).not.toBe(threadOf(before).id);
+      expect(threadOf(after).warmAt).toBeLessThan(Infinity);
     } finally {
       await pool.close();
     }

@@ -7,6 +7,12 @@ export interface PoolOptions {
   readonly threads: number;
   /** Old-generation heap of a thread; one over it dies, failing its build, and is replaced. */
   readonly heapMb?: number;
+  /**
+   * How long the pool may go without a build before its threads end, giving their memory back:
+   * one fresh thread is started and warmed, others start when builds queue again. Without it
+   * every thread is kept.
+   */
+  readonly idleMs?: number;
   /** The module a thread runs; the message renderer unless a test swaps it. */
   readonly worker?: URL;
   /** A thread that failed outside any build, e.g. while it loaded; the pool replaces it. */
@@ -22,13 +28,15 @@ const messageWorker = new URL(
 // scavenges and are promoted; marking them in the old generation then takes cores from documents.
 const youngGenerationMb = 96;
 
-/** Builds on a fixed set of threads, each started once, so each parses the fonts once. */
+/** Builds on a set of threads, each parsing the fonts once as it starts. */
 export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
-  const { threads, worker = messageWorker, onError = () => undefined, heapMb } = options;
+  const { threads, worker = messageWorker, onError = () => undefined, heapMb, idleMs } = options;
+  const kept = idleMs === undefined ? threads : 1;
   const pool = new Piscina({
     filename: worker.href,
-    minThreads: threads,
+    minThreads: kept,
     maxThreads: threads,
+    ...(idleMs === undefined ? {} : { idleTimeout: idleMs }),
     execArgv: execArgvFor(worker),
     resourceLimits: {
       maxYoungGenerationSizeMb: youngGenerationMb,
@@ -47,8 +55,41 @@ export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
     for (const build of waiting) build.abort();
   });
   let closed = false;
+  // A thread takes one task at a time, so as many tasks as kept threads reach each of them.
+  // Settled, not fulfilled: a thread that cannot load is for the builds to report, not the start.
+  async function warm(): Promise<void> {
+    const stop = new AbortController();
+    waiting.add(stop);
+    await Promise.allSettled(
+      Array.from({ length: kept }, () => pool.run(null, { name: 'warmUp', signal: stop.signal })),
+    );
+    waiting.delete(stop);
+  }
+  // After a spell without builds the kept thread, too, is replaced by a fresh one, warmed: what a
+  // thread holds once it has built documents (its grown heap, its caches) then comes back.
+  let underWay = 0;
+  let lastEnded = Date.now();
+  let usedSinceWarm = false;
+  let renewing: Promise<void> | null = null;
+  const renewal =
+    idleMs === undefined
+      ? undefined
+      : setInterval(
+          () => {
+            if (closed || renewing || underWay > 0 || !usedSinceWarm) return;
+            if (Date.now() - lastEnded < idleMs) return;
+            usedSinceWarm = false;
+            renewing = Promise.all(pool.threads.map((thread) => thread.terminate()))
+              .then(warm)
+              .finally(() => (renewing = null));
+          },
+          Math.max(10, idleMs / 4),
+        );
+  renewal?.unref();
   return {
+    ready: warm,
     async build(job, signal) {
+      while (renewing) await renewing;
       // The pool would start a thread again for a task after its close.
       if (closed) throw new DocumentError('the document threads are closed');
       if (noThreads) throw new DocumentError('no document thread could start');
@@ -57,6 +98,7 @@ export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
       const forward = () => stop.abort();
       signal?.addEventListener('abort', forward, { once: true });
       waiting.add(stop);
+      underWay += 1;
       let rendered: RenderedMessage[];
       try {
         rendered = (await pool.run(job, { signal: stop.signal })) as RenderedMessage[];
@@ -66,6 +108,9 @@ export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
       } finally {
         signal?.removeEventListener('abort', forward);
         waiting.delete(stop);
+        underWay -= 1;
+        lastEnded = Date.now();
+        usedSinceWarm = true;
       }
       return rendered.map(({ envelope, raw }): MailMessage => ({
         envelope: { from: envelope.from, to: [...envelope.to] },
@@ -73,9 +118,11 @@ export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
         raw: Buffer.from(raw.buffer, raw.byteOffset, raw.byteLength),
       }));
     },
-    close: () => {
+    close: async () => {
       closed = true;
-      return pool.close();
+      clearInterval(renewal);
+      await renewing;
+      await pool.close();
     },
   };
 }
