@@ -149,7 +149,10 @@ function questionBlock(index: number): string {
   return [
     `<h3 style="font-size:15px;line-height:1.3;margin:12px 0 4px">${at('Heading')}</h3>`,
     '<ul style="margin:0;padding-left:20px">',
-    ...Array.from({ length: questionCount }, (_, question) => `<li>${at(`Question${question}`)}</li>`),
+    ...Array.from(
+      { length: questionCount },
+      (_, question) => `<li>${at(`Question${question}`)}</li>`,
+    ),
     '</ul>',
   ].join('');
 }
