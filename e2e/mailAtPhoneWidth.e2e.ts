@@ -124,6 +124,11 @@ describe('the mail read on a phone', () => {
       800,
     );
     expect(await smallestChartText(page)).toBeCloseTo(mailFrame.text, 2);
+    // The browser decodes the picture at twice the size it shows it, for sharp phone screens.
+    const sizes = await page
+      .locator('img')
+      .evaluate((image: HTMLImageElement) => [image.naturalWidth, image.width]);
+    expect(sizes[0]).toBe(2 * sizes[1]!);
     await page.screenshot({ path: join(shots, 'player-800.png'), fullPage: true });
     await page.locator('img').screenshot({ path: join(shots, 'chart-800.png') });
     await page.close();
