@@ -160,7 +160,8 @@ function questionBlock(index: number): string {
 function leadBlock(): string {
   const rows = leadDetailOrder.map(
     (key) =>
-      `<tr><td style="padding:2px 12px 2px 0;font-weight:bold;vertical-align:top">${escapeHtml(t.leadLabels[key])}</td>` +
+      // A label breaks only between its words; the long values take the breaks inside words.
+      `<tr><td style="padding:2px 12px 2px 0;font-weight:bold;vertical-align:top;word-break:normal">${escapeHtml(t.leadLabels[key])}</td>` +
       `<td dir="auto" style="padding:2px 0;word-break:break-word">${slot(`lead${key}`)}</td></tr>`,
   );
   return `<mj-text padding="0 0 24px">
