@@ -4,7 +4,7 @@ import type { ChartPicture } from './chartPicture';
 import { documentTexts as t, gapText, questionsFor, runDateText } from './documentTexts';
 import { escapeHtml } from './escapeHtml';
 import { leadDetailOrder, type LeadDetails } from './LeadDetails';
-import { barSlots, ink, mailLayout, type MailShape } from './mailLayout';
+import { barSlots, fillSlots, ink, mailLayout, type MailShape } from './mailLayout';
 import { playerTextHtml } from './playerTextHtml';
 
 // MJML takes milliseconds per mail; the layout only changes with the shape, of which there are few.
@@ -68,9 +68,5 @@ export async function htmlDocument(
   if (lead) {
     for (const key of leadDetailOrder) values.set(`lead${key}`, playerTextHtml(lead[key]));
   }
-  return (await layoutFor(shape)).replace(/\{\{(\w+)\}\}/g, (_, name: string) => {
-    const value = values.get(name);
-    if (value === undefined) throw new Error(`no value for the mail's slot ${name}`);
-    return value;
-  });
+  return fillSlots(await layoutFor(shape), values);
 }

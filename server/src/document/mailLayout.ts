@@ -10,8 +10,17 @@ export interface MailShape {
   readonly lead: boolean;
 }
 
-/** Where a value goes into the compiled layout; every value is HTML, escaped before it is filled. */
-export const slot = (name: string): string => `{{${name}}}`;
+// Where a value goes into the compiled layout; MJML passes the braces through untouched.
+const slot = (name: string): string => `{{${name}}}`;
+
+/** The compiled layout with its slots filled; every value is HTML, escaped before it comes here. */
+export function fillSlots(layout: string, values: ReadonlyMap<string, string>): string {
+  return layout.replace(/\{\{(\w+)\}\}/g, (_, name: string) => {
+    const value = values.get(name);
+    if (value === undefined) throw new Error(`no value for the mail's slot ${name}`);
+    return value;
+  });
+}
 
 export const ink = '#071632';
 const track = '#E3E6EA';
@@ -41,7 +50,7 @@ export function mailLayout(shape: MailShape): string {
   const focus = Array.from({ length: shape.focus }, (_, index) => questionBlock(index));
   return `<mjml lang="en">
   <mj-head>
-    <mj-title>${escapeHtml(shape.lead ? t.leadSubject : t.subject)}</mj-title>
+    <mj-title>${escapeHtml(t.subject)}</mj-title>
     <mj-attributes>
       <mj-all font-family="'DejaVu Sans',Verdana,Arial,sans-serif" />
       <mj-text padding="0" color="${ink}" font-size="14px" line-height="1.45" />
