@@ -1,3 +1,4 @@
+import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { resultsReport } from '../results/ResultsReport';
 import { chartPicture } from './chartPicture';
@@ -56,6 +57,20 @@ describe('htmlDocument', async () => {
     const [first, second] = report.focus;
     expect(picture.alt).toContain(`the biggest gap, ${first?.title} (Gap 70)`);
     expect(picture.alt).toContain(`the second biggest gap, ${second?.title} (Gap 40)`);
+  });
+
+  it('gives the picture no transparent pixel, so a dark reader never shows its ink on dark', () => {
+    const png = picture.png;
+    const width = png.readUInt32BE(16);
+    const idat = png.indexOf('IDAT');
+    const rows = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+    const stride = 4 * width + 1;
+    let transparent = 0;
+    for (let at = 0; at < rows.length; at += 1) {
+      if (at % stride !== 0 && (at % stride) % 4 === 0 && rows[at] !== 255) transparent += 1;
+    }
+    expect(rows[0]).toBe(0);
+    expect(transparent).toBe(0);
   });
 
   it('draws the same picture for a report that went through JSON, as to a worker', () => {
