@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { resultsReport } from '../results/ResultsReport';
 import { chartPicture } from './chartPicture';
 import { escapeHtml } from './escapeHtml';
-import { htmlDocument } from './htmlDocument';
+import type { LeadDetails } from './LeadDetails';
+import { compiledLayouts, htmlDocument, layoutKey } from './htmlDocument';
 
 const report = resultsReport(
   [90, 10, 60, 0, 100].map((driveness, index) => ({
@@ -99,5 +100,23 @@ describe('htmlDocument', async () => {
     }
     expect(html.match(/What is one step you could take this month\?/g)).toHaveLength(2);
     expect(html).toContain('Date of the run: November 30, 2026');
+  });
+
+  // A thread given these never loads MJML; a shape left out would load it there after all.
+  it('compiles ahead a layout for every mail a finish body can ask for', async () => {
+    const keys = new Set((await compiledLayouts()).map(([key]) => key));
+    for (const count of [1, 2, 3, 4, 5]) {
+      const some = resultsReport(
+        Array.from({ length: count }, (_, index) => ({
+          category: index,
+          number: 1,
+          driveness: 20 * index,
+          driver: '',
+        })),
+      );
+      for (const lead of [undefined, { email: 'a@example.test' } as LeadDetails]) {
+        expect(keys).toContain(layoutKey(some, lead));
+      }
+    }
   });
 });

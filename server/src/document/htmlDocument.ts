@@ -1,25 +1,56 @@
-import mjml2html from 'mjml';
 import type { ResultsReport } from '../results/ResultsReport';
 import type { ChartPicture } from './chartPicture';
 import { documentTexts as t, gapText, questionsFor, runDateText } from './documentTexts';
 import { escapeHtml } from './escapeHtml';
 import { leadDetailOrder, type LeadDetails } from './LeadDetails';
-import { barSlots, fillSlots, ink, mailLayout, type MailShape } from './mailLayout';
+import { barSlots, fillSlots, ink, mailLayout, mailShapes, type MailShape } from './mailLayout';
 import { playerTextHtml } from './playerTextHtml';
 
 // MJML takes milliseconds per mail; the layout only changes with the shape, of which there are few.
 const compiled = new Map<string, Promise<string>>();
 
+const keyOf = (shape: MailShape) => `${shape.drivers}:${shape.focus}:${shape.lead}`;
+
+/** The key of the layout a report's mail is filled into. */
+export function layoutKey(report: ResultsReport, lead?: LeadDetails): string {
+  return keyOf(shapeOf(report, lead));
+}
+
+function shapeOf(report: ResultsReport, lead?: LeadDetails): MailShape {
+  return { drivers: report.drivers.length, focus: report.focus.length, lead: !!lead };
+}
+
 function layoutFor(shape: MailShape): Promise<string> {
-  const key = `${shape.drivers}:${shape.focus}:${shape.lead}`;
+  const key = keyOf(shape);
   let layout = compiled.get(key);
   if (!layout) {
-    layout = mjml2html(mailLayout(shape), { validationLevel: 'strict', keepComments: false }).then(
-      (result) => result.html,
+    // Loaded only where a layout is missing: MJML's code stays in the heap once loaded.
+    layout = import('mjml').then(({ default: mjml2html }) =>
+      mjml2html(mailLayout(shape), { validationLevel: 'strict', keepComments: false }).then(
+        (result) => result.html,
+      ),
     );
     compiled.set(key, layout);
   }
   return layout;
+}
+
+/** Every shape's layout, compiled, as `useLayouts` takes them. */
+export async function compiledLayouts(): Promise<[string, string][]> {
+  return Promise.all(
+    mailShapes().map(async (shape): Promise<[string, string]> => [
+      keyOf(shape),
+      await layoutFor(shape),
+    ]),
+  );
+}
+
+/**
+ * Layouts compiled elsewhere, so that a document thread never loads MJML: its live code would
+ * keep the thread's old generation within a young generation's size of its limit, and so marking.
+ */
+export function useLayouts(layouts: readonly (readonly [string, string])[]): void {
+  for (const [key, html] of layouts) compiled.set(key, Promise.resolve(html));
 }
 
 /**
@@ -32,7 +63,7 @@ export async function htmlDocument(
   cid: string,
   lead?: LeadDetails,
 ): Promise<string> {
-  const shape = { drivers: report.drivers.length, focus: report.focus.length, lead: !!lead };
+  const shape = shapeOf(report, lead);
   const values = new Map<string, string>([
     ['chartCid', escapeHtml(cid)],
     ['chartAlt', escapeHtml(picture.alt)],

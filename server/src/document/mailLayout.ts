@@ -10,6 +10,13 @@ export interface MailShape {
   readonly lead: boolean;
 }
 
+/** Every shape a mail can have: one to five drivers, the two biggest gaps, with or without lead. */
+export function mailShapes(): MailShape[] {
+  return [1, 2, 3, 4, 5].flatMap((drivers) =>
+    [false, true].map((lead) => ({ drivers, focus: Math.min(2, drivers), lead })),
+  );
+}
+
 // Where a value goes into the compiled layout; MJML passes the braces through untouched.
 const slot = (name: string): string => `{{${name}}}`;
 

@@ -1,4 +1,6 @@
+import { workerData } from 'node:worker_threads';
 import nodemailer from 'nodemailer';
+import { useLayouts } from '../document/htmlDocument';
 import { composeMessages } from '../mail/composeMessages';
 import type { MessageJob } from './MessageBuilder';
 
@@ -7,6 +9,9 @@ export interface RenderedMessage {
   /** The whole message as the relay receives it. */
   readonly raw: Uint8Array;
 }
+
+const given = (workerData as { layouts?: [string, string][] } | null)?.layouts;
+if (given) useLayouts(given);
 
 // The composer a relay transport runs, so that a rendered message is byte for byte what it sends.
 const renderer = nodemailer.createTransport({ streamTransport: true, buffer: true });

@@ -1,4 +1,5 @@
 import { Piscina } from 'piscina';
+import { compiledLayouts } from '../document/htmlDocument';
 import type { MailMessage } from '../mail/MailTransport';
 import { DocumentError, type MessageBuilder } from './MessageBuilder';
 import type { RenderedMessage } from './messageWorker';
@@ -25,26 +26,31 @@ const youngGenerationMb = 96;
 /** Builds on a fixed set of threads, each started once, so each parses the fonts once. */
 export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
   const { threads, worker = messageWorker, onError = () => undefined, heapMb } = options;
-  const pool = new Piscina({
-    filename: worker.href,
-    minThreads: threads,
-    maxThreads: threads,
-    execArgv: execArgvFor(worker),
-    resourceLimits: {
-      maxYoungGenerationSizeMb: youngGenerationMb,
-      ...(heapMb === undefined ? {} : { maxOldGenerationSizeMb: heapMb }),
-    },
-  });
   // The pool gives up on threads that keep failing as they load, and builds would then wait for
   // one forever: once none is left they are refused. Unheard, the pool's error event would end
   // the process.
   let noThreads = false;
   const waiting = new Set<AbortController>();
-  pool.on('error', (error: Error) => {
-    onError(error);
-    if (pool.threads.length > 0) return;
-    noThreads = true;
-    for (const build of waiting) build.abort();
+  // The threads start once the layouts are compiled here, so that none of them loads MJML.
+  const started = compiledLayouts().then((layouts) => {
+    const pool = new Piscina({
+      filename: worker.href,
+      minThreads: threads,
+      maxThreads: threads,
+      execArgv: execArgvFor(worker),
+      workerData: { layouts },
+      resourceLimits: {
+        maxYoungGenerationSizeMb: youngGenerationMb,
+        ...(heapMb === undefined ? {} : { maxOldGenerationSizeMb: heapMb }),
+      },
+    });
+    pool.on('error', (error: Error) => {
+      onError(error);
+      if (pool.threads.length > 0) return;
+      noThreads = true;
+      for (const build of waiting) build.abort();
+    });
+    return pool;
   });
   let closed = false;
   return {
@@ -59,6 +65,7 @@ export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
       waiting.add(stop);
       let rendered: RenderedMessage[];
       try {
+        const pool = await started;
         rendered = (await pool.run(job, { signal: stop.signal })) as RenderedMessage[];
       } catch (error) {
         if (signal?.aborted) throw signal.reason;
@@ -75,7 +82,10 @@ export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
     },
     close: () => {
       closed = true;
-      return pool.close();
+      return started.then(
+        (pool) => pool.close(),
+        () => undefined,
+      );
     },
   };
 }
