@@ -35,7 +35,7 @@ function layoutFor(shape: MailShape): Promise<string> {
   return layout;
 }
 
-/** Every shape's layout, compiled, as `useLayouts` takes them. */
+/** Every shape's layout, compiled, as `takeLayouts` takes them. */
 export async function compiledLayouts(): Promise<[string, string][]> {
   return Promise.all(
     mailShapes().map(async (shape): Promise<[string, string]> => [
@@ -49,7 +49,7 @@ export async function compiledLayouts(): Promise<[string, string][]> {
  * Layouts compiled elsewhere, so that a document thread never loads MJML: its live code would
  * keep the thread's old generation within a young generation's size of its limit, and so marking.
  */
-export function useLayouts(layouts: readonly (readonly [string, string])[]): void {
+export function takeLayouts(layouts: readonly (readonly [string, string])[]): void {
   for (const [key, html] of layouts) compiled.set(key, Promise.resolve(html));
 }
 

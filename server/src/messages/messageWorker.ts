@@ -1,6 +1,6 @@
 import { workerData } from 'node:worker_threads';
 import nodemailer from 'nodemailer';
-import { useLayouts } from '../document/htmlDocument';
+import { takeLayouts } from '../document/htmlDocument';
 import { composeMessages } from '../mail/composeMessages';
 import type { MessageJob } from './MessageBuilder';
 
@@ -11,7 +11,7 @@ export interface RenderedMessage {
 }
 
 const given = (workerData as { layouts?: [string, string][] } | null)?.layouts;
-if (given) useLayouts(given);
+if (given) takeLayouts(given);
 
 // The composer a relay transport runs, so that a rendered message is byte for byte what it sends.
 const renderer = nodemailer.createTransport({ streamTransport: true, buffer: true });
