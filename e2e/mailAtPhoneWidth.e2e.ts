@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { FinishBody } from '../server/src/finish/FinishBody';
+import { mailFrame } from '../server/src/document/gapChart';
 import { composeMessages } from '../server/src/mail/composeMessages';
+import type { MailMessage } from '../server/src/mail/MailTransport';
 import { leadBody } from '../server/test/bodies';
 import { browserForFile } from './harness/browser';
 
@@ -38,10 +40,23 @@ beforeAll(async () => {
     leadTo: 'leads@example.test',
   });
   mails = [
-    { name: 'player', html: String(player?.html) },
-    { name: 'lead copy', html: String(copy?.html) },
+    { name: 'player', html: withPictures(player) },
+    { name: 'lead copy', html: withPictures(copy) },
   ];
 });
+
+// A page has no mail around it to take its cid: pictures from; a reader shows the attached one.
+function withPictures(mail: MailMessage | undefined): string {
+  let html = String(mail?.html);
+  for (const { cid, content, contentType } of mail?.attachments ?? []) {
+    if (!cid || !Buffer.isBuffer(content)) continue;
+    html = html.replaceAll(
+      `cid:${cid}`,
+      `data:${contentType};base64,${content.toString('base64')}`,
+    );
+  }
+  return html;
+}
 
 async function openMail(html: string, width: number): Promise<Page> {
   const page = await browser().newPage({ viewport: { width, height: 800 } });
@@ -49,17 +64,14 @@ async function openMail(html: string, width: number): Promise<Page> {
   return page;
 }
 
-/** The visible chart's smallest text as drawn on the screen, in CSS pixels. */
-function smallestChartText(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const chart = [...document.querySelectorAll('svg')].find((svg) => svg.getClientRects().length);
-    const scale = chart?.getScreenCTM()?.a;
-    if (!chart || !scale) throw new Error('no chart shown');
-    const sizes = [...chart.querySelectorAll('text')].map((text) =>
-      parseFloat(getComputedStyle(text).fontSize),
-    );
-    return Math.min(...sizes) * scale;
-  });
+/** The chart picture's smallest text as shown on the screen, in CSS pixels. */
+async function smallestChartText(page: Page): Promise<number> {
+  const { shown, drawn } = await page.locator('img').evaluate((image: HTMLImageElement) => ({
+    shown: image.getBoundingClientRect().width,
+    drawn: Number(image.getAttribute('width')),
+  }));
+  if (!shown || !drawn) throw new Error('no chart shown');
+  return (mailFrame.text * shown) / drawn;
 }
 
 describe('the mail read on a phone', () => {
@@ -83,14 +95,14 @@ describe('the mail read on a phone', () => {
   it('draws the chart with no text under 11 px at 375 px', async () => {
     const page = await openMail(mails[0]!.html, 375);
     expect(await smallestChartText(page)).toBeGreaterThanOrEqual(11);
-    await page.locator('svg:visible').screenshot({ path: join(shots, 'chart-375.png') });
+    await page.locator('img').screenshot({ path: join(shots, 'chart-375.png') });
     await page.close();
   });
 
   it('keeps the comparison table inside the white card', async () => {
     const page = await openMail(mails[0]!.html, 375);
     const [card, table] = await Promise.all(
-      ['.card', 'table.gaps'].map((selector) =>
+      ['.card > table > tbody > tr > td', 'table.gaps'].map((selector) =>
         page.locator(selector).evaluate((element) => {
           const box = element.getBoundingClientRect();
           const style = getComputedStyle(element);
@@ -106,15 +118,19 @@ describe('the mail read on a phone', () => {
     await page.close();
   });
 
-  it('keeps the page chart at 800 px, at its own size', async () => {
+  it('shows the chart at its own size at 800 px', async () => {
     const page = await openMail(mails[0]!.html, 800);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
       800,
     );
-    expect(await page.locator('svg:visible').getAttribute('viewBox')).toMatch(/^0 0 495 /);
-    expect(await smallestChartText(page)).toBeCloseTo(8, 2);
+    expect(await smallestChartText(page)).toBeCloseTo(mailFrame.text, 2);
+    // The browser decodes the picture at twice the size it shows it, for sharp phone screens.
+    const sizes = await page
+      .locator('img')
+      .evaluate((image: HTMLImageElement) => [image.naturalWidth, image.width]);
+    expect(sizes[0]).toBe(2 * sizes[1]!);
     await page.screenshot({ path: join(shots, 'player-800.png'), fullPage: true });
-    await page.locator('svg:visible').screenshot({ path: join(shots, 'chart-800.png') });
+    await page.locator('img').screenshot({ path: join(shots, 'chart-800.png') });
     await page.close();
   });
 });

@@ -14,7 +14,7 @@ import { startRedis, type RedisServer } from '../test/redisServer';
 import { documentNotes } from './benchNotes';
 import { startInstances, stopInstances, usageOf, type Instance } from './benchInstances';
 import { coreCount, coresOf, pinTo, slicesOf } from './cores';
-import { timeDocuments } from './documentRate';
+import { timeMails } from './documentRate';
 import { finishLoad } from './finishLoad';
 import { percentile, probeLatency } from './healthProbe';
 
@@ -69,9 +69,9 @@ console.log(
     `server on ${serverCores}, relays, load client and store on ${loadCores}`,
 );
 
-// The documents of the requests, on one thread alone, on the server's cores.
+// The mails of the requests, documents and all, on one thread alone, on the server's cores.
 pinTo(serverCores);
-const single = await timeDocuments(
+const single = await timeMails(
   documentNotes['Latin only'],
   Number(process.env.BENCH_DOCUMENTS ?? 200),
 );

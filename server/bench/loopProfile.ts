@@ -5,7 +5,8 @@
 //
 // BENCH_CORES, BENCH_LOAD_CORES: as in finishBench.ts. BENCH_SECONDS: length of the load (8).
 // BENCH_CALLERS: function names, comma-separated, whose callers (five frames up) to print too.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+// BENCH_THREAD=pool: the profile of the first document thread instead of the main thread's.
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { benchServerEnv, startChild } from './benchChild';
@@ -17,6 +18,7 @@ const serverCores = process.env.BENCH_CORES?.trim() || coresOf();
 const loadCores = process.env.BENCH_LOAD_CORES?.trim() || serverCores;
 const top = 25;
 const traced = new Set((process.env.BENCH_CALLERS ?? '').split(',').filter(Boolean));
+const poolThread = process.env.BENCH_THREAD === 'pool';
 
 interface ProfileNode {
   id: number;
@@ -84,9 +86,15 @@ try {
   await relay.stop();
 }
 
-// The main thread's profile is the one whose thread id, the name's second number, is 0.
-const file = readdirSync(dir).find((name) => /^CPU\.\d+\.\d+\.\d+\.0\.\d+\.cpuprofile$/.test(name));
-if (!file) throw new Error(`no main-thread profile in ${dir}`);
+// A profile's thread id is the name's second number from the end: 0 for the main thread.
+const threadOf = (name: string) => Number(/\.(\d+)\.\d+\.cpuprofile$/.exec(name)?.[1] ?? -1);
+// Of the other threads (the module loader's among them) the document thread sampled the most.
+const sizeOf = (name: string) => statSync(join(dir, name)).size;
+const file = readdirSync(dir)
+  .filter((name) => (poolThread ? threadOf(name) > 0 : threadOf(name) === 0))
+  .sort((a, b) => sizeOf(b) - sizeOf(a))[0];
+if (!file)
+  throw new Error(`no ${poolThread ? 'document-thread' : 'main-thread'} profile in ${dir}`);
 const profile = JSON.parse(readFileSync(join(dir, file), 'utf8')) as Profile;
 rmSync(dir, { recursive: true, force: true });
 
@@ -126,7 +134,9 @@ for (const [id, ms] of selfMs) {
   for (const name of seen) inclusive.set(name, (inclusive.get(name) ?? 0) + ms);
 }
 const perAnswer = (ms: number) => (ms / Math.max(1, answers)).toFixed(3).padStart(7);
-console.log(`sampled work of the event loop: ${perAnswer(totalMs)} ms per answer`);
+console.log(
+  `sampled work of the ${poolThread ? 'document thread' : 'event loop'}: ${perAnswer(totalMs)} ms per answer`,
+);
 console.log('by place, ms per answer (self time):');
 for (const [place, ms] of [...byPlace].sort((a, b) => b[1] - a[1]).slice(0, top)) {
   console.log(`${perAnswer(ms)}  ${place}`);

@@ -75,7 +75,8 @@ describe('mails built on pool threads', () => {
     const inProcess = await mailsFrom('0');
     const pooled = await mailsFrom('2');
     expect(inProcess.map((mail) => mail.to)).toEqual(['player@example.test', 'leads@maker.test']);
-    expect(inProcess[0]?.attachments[0]?.content).toMatch(/^%PDF-/);
+    const pdf = inProcess[0]?.attachments.find((part) => part.contentType === 'application/pdf');
+    expect(pdf?.content).toMatch(/^%PDF-/);
     expect(pooled).toEqual(inProcess);
   });
 });

@@ -62,7 +62,8 @@ describe('delivery through an SMTP relay', () => {
     expect(to).toEqual(['lead.player@example.test', 'leads@maker.test']);
     const [player, copy] = mails;
     expect(`${player?.text} ${player?.html}`).not.toMatch(/Ångström|555 0100/);
-    const playerPdf = await pdfText(player!.attachments[0]!.content);
+    const pdf = player!.attachments.find((part) => part.contentType === 'application/pdf');
+    const playerPdf = await pdfText(pdf!.content);
     expect(playerPdf).not.toMatch(/Ångström|555 0100/);
     expect(copy?.text).toContain('Ångström');
     expect(copy?.text).toContain('555 0100');

@@ -36,6 +36,7 @@ export const documentTexts = {
     langCode: 'Country',
   },
   attachmentName: 'velquist-results.pdf',
+  chartPictureName: 'velquist-gap-chart.png',
   footer: 'Velquist by Korvane',
 } as const;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DriverRow } from '../results/ResultsReport';
 import type { Chart, LineShape, Shape, TextShape } from './chartShapes';
-import { gapChart, pageFrame, phoneFrame, type ChartFrame } from './gapChart';
+import { gapChart, mailFrame, pageFrame, phoneFrame, type ChartFrame } from './gapChart';
 import { pdfFonts } from './pdfFonts';
 
 interface Rect {
@@ -16,6 +16,7 @@ const gapLabels = ['biggest gap', 'second biggest gap'];
 const frames: readonly [string, ChartFrame][] = [
   ['page', pageFrame],
   ['phone', phoneFrame],
+  ['mail', mailFrame],
 ];
 
 /** Five drivers in order of importance, each rated as given; the two biggest gaps ringed. */

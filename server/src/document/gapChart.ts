@@ -19,6 +19,11 @@ export interface ChartFrame {
 export const pageFrame: ChartFrame = { width: 495, text: 8, plotHeight: 146, names: 'underAxis' };
 /** A phone's: drawn 300 wide, its smallest text stays 11 px in a mail 340 px wide or more. */
 export const phoneFrame: ChartFrame = { width: 300, text: 11, plotHeight: 180, names: 'listed' };
+/**
+ * The mail's picture, shown 500 px wide where there is room: its smallest text stays 11 px down to
+ * a picture 324 px wide, what a 375 px phone leaves it.
+ */
+export const mailFrame: ChartFrame = { width: 500, text: 17, plotHeight: 260, names: 'listed' };
 
 const ink = '#071632';
 const faint = '#C9CED6';

@@ -1,12 +1,19 @@
 import type { Chart, Shape } from './chartShapes';
-import { escapeHtml } from './escapeHtml';
+import { textOutlines } from './textOutlines';
 
-/** The chart as an inline SVG image with its text for readers that cannot see it. */
-export function svgChart(chart: Chart, description: string): string {
+/** The chart's own light ground and frame: a dark reader must never show its ink on dark. */
+const ground = '#FFFFFF';
+const frame = '#C9CED6';
+
+/**
+ * The chart as a standalone SVG document for the rasteriser, its texts drawn as outlines, on its
+ * own opaque ground with a frame.
+ */
+export function svgChart(chart: Chart): string {
+  const { width, height } = chart;
   return [
-    `<svg xmlns="http://www.w3.org/2000/svg" role="img" aria-label="${escapeHtml(description)}"`,
-    ` viewBox="0 0 ${chart.width} ${chart.height}" width="100%" style="max-width:${chart.width}px;font-family:inherit">`,
-    `<title>${escapeHtml(description)}</title>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">`,
+    `<rect x="0.5" y="0.5" width="${width - 1}" height="${height - 1}" fill="${ground}" stroke="${frame}"/>`,
     ...chart.shapes.map(svgShape),
     '</svg>',
   ].join('');
@@ -24,14 +31,7 @@ function svgShape(shape: Shape): string {
         `<circle cx="${shape.centre[0]}" cy="${shape.centre[1]}" r="${shape.radius}"` +
         ` fill="${shape.fill ?? 'none'}"${shape.stroke ? ` stroke="${shape.stroke}" stroke-width="1.5"` : ''}/>`
       );
-    case 'text': {
-      const [x, y] = shape.at;
-      const turn = shape.upright ? ` transform="rotate(-90 ${x} ${y})"` : '';
-      const weight = shape.bold ? ' font-weight="bold"' : '';
-      return (
-        `<text x="${x}" y="${y}" font-size="${shape.size}" fill="${shape.colour}"` +
-        ` text-anchor="${shape.anchor}"${weight}${turn}>${escapeHtml(shape.text)}</text>`
-      );
-    }
+    case 'text':
+      return textOutlines(shape);
   }
 }

@@ -38,9 +38,11 @@ describe('composeMessages', () => {
       final: [{ category: 0, number: 1, driveness: 50, driver: notes }],
     }) as unknown as FinishBody;
     const [mail] = await composeMessages(body, 'p@x.test', addresses);
-    expect(mail?.html).not.toContain('<script>');
-    expect(mail?.html).not.toContain('<img');
-    expect(mail?.html).toContain(
+    // Long words get break opportunities, which are markup of the part's own.
+    const html = String(mail?.html).replaceAll('<wbr>', '');
+    expect(html).not.toContain('<script>');
+    expect(html).not.toContain('<img src=x');
+    expect(html).toContain(
       '&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt; &amp; &lt;img src=x onerror=alert(1)&gt;',
     );
     expect(mail?.text).toContain(notes);

@@ -1,4 +1,5 @@
 import type { FinishBody } from '../finish/FinishBody';
+import { chartPicture } from '../document/chartPicture';
 import { htmlDocument } from '../document/htmlDocument';
 import { documentTexts } from '../document/documentTexts';
 import type { LeadDetails } from '../document/LeadDetails';
@@ -13,6 +14,9 @@ export interface Addresses {
   readonly leadTo: string | null;
 }
 
+// The mail's own name for its chart picture, which its HTML part shows inline.
+const chartCid = 'gap-chart@velquist';
+
 /** The player's mail, then, for an opt-in, the maker's copy: the only one with the lead details. */
 export async function composeMessages(
   body: FinishBody,
@@ -21,8 +25,16 @@ export async function composeMessages(
 ): Promise<MailMessage[]> {
   const report = resultsReport(body.final);
   const pdf = await pdfDocument(report);
+  const picture = chartPicture(report);
   const attachments = [
     { filename: documentTexts.attachmentName, content: pdf, contentType: 'application/pdf' },
+    {
+      filename: documentTexts.chartPictureName,
+      content: picture.png,
+      contentType: 'image/png',
+      contentDisposition: 'inline' as const,
+      cid: chartCid,
+    },
   ];
   const messages: MailMessage[] = [
     {
@@ -30,7 +42,7 @@ export async function composeMessages(
       to: { name: '', address: recipient },
       subject: documentTexts.subject,
       text: textDocument(report),
-      html: htmlDocument(report),
+      html: await htmlDocument(report, picture, chartCid),
       attachments,
     },
   ];
@@ -49,7 +61,7 @@ export async function composeMessages(
       to: addresses.leadTo,
       subject: documentTexts.leadSubject,
       text: textDocument(report, lead),
-      html: htmlDocument(report, lead),
+      html: await htmlDocument(report, picture, chartCid, lead),
       attachments,
     });
   }

@@ -1,5 +1,7 @@
+import { workerData } from 'node:worker_threads';
 import nodemailer from 'nodemailer';
 import { Piscina } from 'piscina';
+import { takeLayouts } from '../document/htmlDocument';
 import { composeJob } from './composeJob';
 import type { MailJob, MessageJob } from './MessageBuilder';
 
@@ -8,6 +10,9 @@ export interface RenderedMessage {
   /** The whole message as the relay receives it. */
   readonly raw: Uint8Array;
 }
+
+const given = (workerData as { layouts?: [string, string][] } | null)?.layouts;
+if (given) takeLayouts(given);
 
 // The composer a relay transport runs, so that a rendered message is byte for byte what it sends.
 const renderer = nodemailer.createTransport({ streamTransport: true, buffer: true });
@@ -36,21 +41,26 @@ const warmUpJob: MessageJob = {
 };
 /** A thread's first task, before the server takes requests. */
 export async function warmUp(): Promise<void> {
-  await renderMessages(warmUpJob);
+  await renderedMessages(warmUpJob);
 }
 
-/**
- * A pool thread's task: the mails with their PDF, MIME-encoded, so that the event loop only
- * relays bytes. The fonts are parsed once, when the thread first loads this module.
- */
-export default async function renderMessages(job: MailJob): Promise<RenderedMessage[]> {
+/** The mails with their PDF, MIME-encoded, so that the event loop only relays bytes. */
+export async function renderedMessages(job: MailJob): Promise<RenderedMessage[]> {
   const messages = await composeJob(job);
   const rendered: RenderedMessage[] = [];
   for (const message of messages) {
     const info = await renderer.sendMail(message);
     rendered.push({ envelope: info.envelope, raw: ownMemory(info.message as Buffer) });
   }
-  // Handed over, not copied: the event loop then takes each message without reading it once more.
+  return rendered;
+}
+
+/**
+ * A pool thread's task. The fonts are parsed once, when the thread first loads this module; the
+ * bytes are handed over, not copied, so the event loop takes each message without reading it again.
+ */
+export default async function renderMessages(job: MailJob): Promise<RenderedMessage[]> {
+  const rendered = await renderedMessages(job);
   return Piscina.move({
     [Piscina.valueSymbol]: rendered,
     [Piscina.transferableSymbol]: rendered.map(({ raw }) => raw.buffer),

@@ -1,4 +1,5 @@
 import { Piscina } from 'piscina';
+import { compiledLayouts } from '../document/htmlDocument';
 import type { MailMessage } from '../mail/MailTransport';
 import { DocumentError, type MessageBuilder } from './MessageBuilder';
 import type { RenderedMessage } from './messageWorker';
@@ -32,32 +33,38 @@ const youngGenerationMb = 96;
 export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
   const { threads, worker = messageWorker, onError = () => undefined, heapMb, idleMs } = options;
   const kept = idleMs === undefined ? threads : 1;
-  const pool = new Piscina({
-    filename: worker.href,
-    minThreads: kept,
-    maxThreads: threads,
-    ...(idleMs === undefined ? {} : { idleTimeout: idleMs }),
-    execArgv: execArgvFor(worker),
-    resourceLimits: {
-      maxYoungGenerationSizeMb: youngGenerationMb,
-      ...(heapMb === undefined ? {} : { maxOldGenerationSizeMb: heapMb }),
-    },
-  });
   // The pool gives up on threads that keep failing as they load, and builds would then wait for
   // one forever: once none is left they are refused. Unheard, the pool's error event would end
   // the process.
   let noThreads = false;
   const waiting = new Set<AbortController>();
-  pool.on('error', (error: Error) => {
-    onError(error);
-    if (pool.threads.length > 0) return;
-    noThreads = true;
-    for (const build of waiting) build.abort();
+  // The threads start once the layouts are compiled here, so that none of them loads MJML.
+  const started = compiledLayouts().then((layouts) => {
+    const pool = new Piscina({
+      filename: worker.href,
+      minThreads: kept,
+      maxThreads: threads,
+      ...(idleMs === undefined ? {} : { idleTimeout: idleMs }),
+      execArgv: execArgvFor(worker),
+      workerData: { layouts },
+      resourceLimits: {
+        maxYoungGenerationSizeMb: youngGenerationMb,
+        ...(heapMb === undefined ? {} : { maxOldGenerationSizeMb: heapMb }),
+      },
+    });
+    pool.on('error', (error: Error) => {
+      onError(error);
+      if (pool.threads.length > 0) return;
+      noThreads = true;
+      for (const build of waiting) build.abort();
+    });
+    return pool;
   });
   let closed = false;
   // A thread takes one task at a time, so as many tasks as kept threads reach each of them.
   // Settled, not fulfilled: a thread that cannot load is for the builds to report, not the start.
   async function warm(): Promise<void> {
+    const pool = await started;
     const stop = new AbortController();
     waiting.add(stop);
     await Promise.allSettled(
@@ -79,7 +86,8 @@ export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
             if (closed || renewing || underWay > 0 || !usedSinceWarm) return;
             if (Date.now() - lastEnded < idleMs) return;
             usedSinceWarm = false;
-            renewing = Promise.all(pool.threads.map((thread) => thread.terminate()))
+            renewing = started
+              .then((pool) => Promise.all(pool.threads.map((thread) => thread.terminate())))
               .then(warm)
               .finally(() => (renewing = null));
           },
@@ -101,6 +109,7 @@ export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
       underWay += 1;
       let rendered: RenderedMessage[];
       try {
+        const pool = await started;
         rendered = (await pool.run(job, { signal: stop.signal })) as RenderedMessage[];
       } catch (error) {
         if (signal?.aborted) throw signal.reason;
@@ -122,7 +131,10 @@ export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
       closed = true;
       clearInterval(renewal);
       await renewing;
-      await pool.close();
+      await started.then(
+        (pool) => pool.close(),
+        () => undefined,
+      );
     },
   };
 }
