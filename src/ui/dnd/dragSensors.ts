@@ -37,12 +37,10 @@ interface CardPointerOptions extends PointerSensorOptions {
 }
 
 /**
- * The card screens' pointer sensor. It keeps a touch drag's moves to itself: the handles'
- * `touch-action: none` stops the page from panning but not the browser from reading a quick lift
- * as a fling, and the tap that ends an unseen fling (on "Next", say) never becomes a click. And a
- * drag's drop is taken in a task of its own, just after the lift: inside the lift's event React
- * draws the drop at once, with all that its effects set off, in one long task; outside it, that
- * work comes as separate tasks that frames can fall between. A press that never became a drag
+ * The card screens' pointer sensor. It keeps a touch drag's moves to itself (`holdTouchMoves`).
+ * And a drag's drop is taken in a task of its own, just after the lift: inside the lift's event
+ * React draws the drop at once, with all that its effects set off, in one long task; outside it,
+ * that work comes as separate tasks that frames can fall between. A press that never became a drag
  * ends at once.
  */
 class CardPointerSensor extends PointerSensor {

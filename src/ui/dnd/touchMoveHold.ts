@@ -47,7 +47,11 @@ export function listenForHeldMoves(): () => void {
   return () => window.removeEventListener('touchmove', onMove);
 }
 
-/** Holds a touch press's moves back from the browser until its finger lifts. */
+/**
+ * Holds a touch press's moves back from the browser until its finger lifts: the handles'
+ * `touch-action: none` stops the page from panning but not the browser from reading a quick lift
+ * as a fling, and the tap that ends an unseen fling (on "Next", say) never becomes a click.
+ */
 export function holdTouchMoves(pointerId: number, pressed: EventTarget | null): void {
   held.add(pointerId);
   for (const lift of lifts) window.addEventListener(lift, letGo, { capture: true, passive: true });
