@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { phone } from './browser';
 import { touchDrag } from './drag';
-import { deckOrder, pastDropClickGuard, screenOf, settled } from './road';
+import { deckOrder, screenOf, settled } from './road';
 
 export type ShareChoice = 'shareNone' | 'shareDrivers' | 'shareDriversAndRatings';
 
@@ -57,7 +57,6 @@ export async function playToResultsByTouch(page: Page, notes: readonly string[])
     for (let holder = 0; holder < 2; holder += 1) {
       await touchDrag(page, pick.getByTestId('draggable0'), pick.getByTestId(`holder${holder}`));
     }
-    await pastDropClickGuard(page);
     await pick.getByRole('button', { name: 'Next' }).tap();
   }
   const top5 = screenOf(page, '/finalCardsSelector');
@@ -68,7 +67,6 @@ export async function playToResultsByTouch(page: Page, notes: readonly string[])
     await touchDrag(page, hand, top5.getByTestId('discardBin'));
     await expect.poll(() => top5.locator(`[data-card="${card}"]`).count()).toBe(0);
   }
-  await pastDropClickGuard(page);
   await top5.getByTestId('nextBtn').tap();
   const order = screenOf(page, '/finalCardReorder');
   await settled(order.getByTestId('prioCard4'));
