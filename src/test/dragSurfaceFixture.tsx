@@ -3,7 +3,8 @@ import { useRef, type ReactNode } from 'react';
 import type { GameCard } from '../gameState/GameCard';
 import { enUsCatalogue } from '../i18n/I18n';
 import { CardDragSurface, type CardDrop } from '../ui/dnd/CardDragSurface';
-import { createDragAnnouncements, dragInstructions } from '../ui/dnd/dragAnnouncements';
+import { createDragAnnouncements } from '../ui/dnd/dragAnnouncements';
+import { dragInstructions } from '../ui/dnd/dragInstructions';
 import { useCardDraggable } from '../ui/dnd/useCardDraggable';
 import { useCardDroppable } from '../ui/dnd/useCardDroppable';
 

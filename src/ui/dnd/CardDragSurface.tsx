@@ -5,13 +5,11 @@ import {
   type Announcements,
   type CollisionDetection,
   type KeyboardCoordinateGetter,
-  type Modifier,
   type ScreenReaderInstructions,
   type SensorDescriptor,
   type SensorOptions,
   type UniqueIdentifier,
 } from '@dnd-kit/core';
-import { restrictToHorizontalAxis } from '@dnd-kit/modifiers';
 import { isKeyboardEvent } from '@dnd-kit/utilities';
 import {
   startTransition,
@@ -32,8 +30,10 @@ import { draggedCard } from './dragData';
 import { DragImage } from './DragImage';
 import styles from './dragImage.module.css';
 import { DragPhases } from './dragPhase';
-import { useDragSensors, type PickUpKeys } from './dragSensors';
+import { useDragSensors } from './dragSensors';
+import type { PickUpKeys } from './keyboardSensor';
 import { inPage, pageModifier, pointerFirstCollision, type PageView } from './pageView';
+import { layouts, type SurfaceLayout } from './surfaceLayout';
 import { useMeasureTargets, useTargetMeasuring } from './targetMeasuring';
 import { DragImageContext } from './useCardDraggable';
 import { usePoliteDragReports } from './usePoliteDragReports';
@@ -44,13 +44,6 @@ export interface CardDrop {
   readonly card: GameCard | undefined;
   readonly targetId: UniqueIdentifier | undefined;
 }
-
-/** How the surface's cards are laid out for dragging. */
-export type SurfaceLayout =
-  /** Cards and targets that stay where they are drawn while a card is dragged. */
-  | 'places'
-  /** A row whose cells slide aside for the dragged one: measured as if untransformed. */
-  | 'sortedRow';
 
 interface CardDragSurfaceProps {
   /** Where the surface's cards are pressed; its drag reports are made polite inside it. */
@@ -76,14 +69,6 @@ interface CardDragSurfaceProps {
   };
   readonly children: ReactNode;
 }
-
-const layouts: Record<
-  SurfaceLayout,
-  { readonly modifiers: readonly Modifier[]; readonly ignoreTransform: boolean }
-> = {
-  places: { modifiers: [], ignoreTransform: false },
-  sortedRow: { modifiers: [restrictToHorizontalAxis], ignoreTransform: true },
-};
 
 // Nothing on the card screens scrolls, so auto-scroll is off, and so is its layout-shift
 // correction, which forces a measuring at drag start.

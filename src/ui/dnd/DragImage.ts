@@ -1,15 +1,12 @@
 import type { ClientRect } from '@dnd-kit/core';
-import { motionDuration } from '../../platform/motion';
 import { cardHeightFor } from '../card/cardGeometry';
+import { fly, glideTransition, type Flight } from './dragImageFlight';
 import type { DragPhase } from './dragPhase';
 
 export interface Shift {
   readonly x: number;
   readonly y: number;
 }
-
-const flightMs = 250;
-const flightEasing = 'ease';
 
 const translate = ({ x, y }: Shift) => `translate3d(${x}px, ${y}px, 0)`;
 
@@ -34,8 +31,7 @@ export class DragImage {
   private rect: ClientRect | undefined;
   private shift: Shift = still;
   private landing: Shift = still;
-  private flight: Animation | undefined;
-  private placeOpacity = '';
+  private flight: Flight | undefined;
   /**
    * The dragged card's width, where the image is the card's face: a place drawn smaller (the hand
    * on a short screen) still lifts a card of this width, centred over it.
@@ -77,7 +73,7 @@ export class DragImage {
     }
     const phase = this.phase();
     const glide = phase.name === 'dragging' && phase.keyboard;
-    const transition = glide ? `transform ${motionDuration(flightMs)}ms ${flightEasing}` : '';
+    const transition = glide ? glideTransition() : '';
     if (style.transition !== transition) style.transition = transition;
     style.transform = translate(shift);
     style.visibility = 'visible';
@@ -114,23 +110,14 @@ export class DragImage {
       this.hide();
       return Promise.resolve();
     }
-    const place = this.place;
-    if (place) {
-      this.placeOpacity = place.style.opacity;
-      place.style.opacity = '0';
-    }
-    node.style.transition = '';
-    const flight = node.animate(
-      [{ transform: translate(this.shift) }, { transform: translate(home ? still : this.landing) }],
-      { duration: motionDuration(flightMs), easing: flightEasing, fill: 'forwards' },
-    );
-    this.flight = flight;
+    const to = translate(home ? still : this.landing);
     return new Promise((resolve) => {
-      flight.onfinish = () => {
+      const flight = fly(node, this.place, [translate(this.shift), to], () => {
         if (this.flight !== flight) return;
         this.land();
         resolve();
-      };
+      });
+      this.flight = flight;
     });
   }
 
@@ -139,7 +126,6 @@ export class DragImage {
     const flight = this.flight;
     this.flight = undefined;
     flight?.cancel();
-    if (this.place && flight) this.place.style.opacity = this.placeOpacity;
     this.hide();
   }
 

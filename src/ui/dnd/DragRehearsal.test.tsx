@@ -1,7 +1,7 @@
 import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { HardcodedDeckFactory } from '../../gameState/HardcodedDeckFactory';
-import type { SurfaceLayout } from './CardDragSurface';
+import type { SurfaceLayout } from './surfaceLayout';
 import { DragRehearsal } from './DragRehearsal';
 
 const card = new HardcodedDeckFactory().createDecks()[0]!.cards[0]!;

@@ -4,7 +4,8 @@ import { HardcodedDeckFactory } from '../../gameState/HardcodedDeckFactory';
 import { clientRect } from '../../test/clientRect';
 import { enUsCatalogue } from '../../i18n/I18n';
 import { fillText } from '../../i18n/fillText';
-import { createDragAnnouncements, dragInstructions } from './dragAnnouncements';
+import { createDragAnnouncements } from './dragAnnouncements';
+import { dragInstructions } from './dragInstructions';
 import { dropTargetKeyboardCoordinates } from './dropTargetKeyboardCoordinates';
 
 const brand = new HardcodedDeckFactory().createDecks()[0]!.cards[0]!;

@@ -1,39 +1,14 @@
-import type { Active, Announcements, Over, ScreenReaderInstructions } from '@dnd-kit/core';
+import type { Active, Announcements, Over } from '@dnd-kit/core';
 import { useState } from 'react';
-import type { dragTexts } from '../../i18n/dragTexts';
 import type { I18n } from '../../i18n/I18n';
-import { fillText, type Names } from '../../i18n/fillText';
+import { fillText } from '../../i18n/fillText';
 import { useI18n } from '../../i18n/Localizations';
 import { draggedCard, labelOf } from './dragData';
+import { dragInstructions } from './dragInstructions';
+import type { DragSurface, TextKey, Wording } from './dragWording';
+import { placeWording } from './placeWording';
 
-/** The drag surfaces: the fan and its holders, the hand and its holders, the reorderable row. */
-type DragSurface = 'fanAndHolders' | 'hand' | 'row';
-
-type TextKey = keyof typeof dragTexts;
-
-const instructionKeys = {
-  fanAndHolders: 'dragInstructionsFanAndHolders',
-  hand: 'dragInstructionsHand',
-  row: 'dragInstructionsRow',
-} as const satisfies Record<DragSurface, TextKey>;
-
-/** What a screen reader hears on reaching a draggable of the surface. */
-export function dragInstructions(i18n: I18n, surface: DragSurface): ScreenReaderInstructions {
-  return { draggable: i18n[instructionKeys[surface]] };
-}
-
-/** How one surface words a drag: its texts, and how it names where the card is. */
-interface Wording {
-  readonly pickedUp: TextKey;
-  readonly over: TextKey;
-  readonly notOver: TextKey;
-  readonly dropped: TextKey;
-  /** The name of the target or place something is over, or, for a draggable, the one it starts in. */
-  where(item: Active | Over): Names;
-  /** Whether the drag carries a card; one that carries none is named once and then kept quiet. */
-  carries(active: Active): boolean;
-}
-
+/** The holders' wording: where the card is, by the target's name. */
 function targetWording(i18n: I18n): Wording {
   return {
     pickedUp: 'dragPickedUp',
@@ -42,24 +17,6 @@ function targetWording(i18n: I18n): Wording {
     dropped: 'dragDroppedOn',
     where: (item) => ({ target: labelOf(item) ?? i18n.dragUnnamedTarget }),
     carries: (active) => draggedCard(active) !== undefined,
-  };
-}
-
-function placeWording(i18n: I18n): Wording {
-  const place = (item: Active | Over) => {
-    const sortable = (item.data.current as { sortable?: { index: number; items: unknown[] } })
-      ?.sortable;
-    return sortable
-      ? fillText(i18n.dragPlace, { number: sortable.index + 1, count: sortable.items.length })
-      : i18n.dragOwnPlace;
-  };
-  return {
-    pickedUp: 'dragPickedUpInPlace',
-    over: 'dragIsOverPlace',
-    notOver: 'dragNotOverPlace',
-    dropped: 'dragDroppedInPlace',
-    where: (item) => ({ place: place(item) }),
-    carries: () => true,
   };
 }
 

@@ -1,12 +1,7 @@
 import type { Modifier } from '@dnd-kit/core';
 import { describe, expect, it } from 'vitest';
-import {
-  frameTurnModifier,
-  pageModifier,
-  toPagePoint,
-  toPageRect,
-  type PageView,
-} from './pageView';
+import { frameTurnModifier } from './frameTurnModifier';
+import { pageModifier, toPagePoint, toPageRect, type PageView } from './pageView';
 
 const upright = { rotated: false, height: 390 };
 // A 390 × 844 portrait window holding an 844 × 390 frame turned a quarter clockwise.

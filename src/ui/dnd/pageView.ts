@@ -7,6 +7,7 @@ import {
 } from '@dnd-kit/core';
 import type { Offset } from '../../navigation/PageSlide';
 import { toFramePoint, toFrameRect, type FrameTurn } from '../../platform/display/frameTurn';
+import { frameTurnModifier } from './frameTurnModifier';
 
 /**
  * How a screen's page lies in the window: the frame, turned or upright, and the page inside it,
@@ -55,22 +56,15 @@ export function inPage(detection: CollisionDetection, view: PageView): Collision
     );
 }
 
-/** Turns a finger's screen movement into the frame's; keyboard moves are frame moves already. */
-export function frameTurnModifier(turn: FrameTurn): Modifier {
-  return ({ transform, activatorEvent }) => {
-    if (!turn.rotated || activatorEvent instanceof KeyboardEvent) return transform;
-    return { ...transform, x: transform.y, y: -transform.x };
-  };
-}
-
 /**
  * A finger's movement in page terms: turned with the frame, less how far the page slid since the
  * press (`atPress`), so the card stays under the finger. Keyboard moves are page moves already.
  */
 export function pageModifier(view: PageView, atPress: () => Offset): Modifier {
-  const turn = frameTurnModifier(view.turn);
+  // An upright frame leaves a finger's moves as they are.
+  const turn = view.turn.rotated ? frameTurnModifier(view.turn) : undefined;
   return (args) => {
-    const transform = turn(args);
+    const transform = turn ? turn(args) : args.transform;
     if (args.activatorEvent instanceof KeyboardEvent) return transform;
     const now = view.offset();
     const then = atPress();
