@@ -30,7 +30,13 @@ const server = await startChild<{ url: string }>(
 );
 const port = Number(new URL(server.ready.url).port);
 const memory = () =>
-  server.ask<{ rss: number; heapUsed: number; external: number; connections: number }>();
+  server.ask<{
+    rss: number;
+    heapTotal: number;
+    heapUsed: number;
+    external: number;
+    connections: number;
+  }>();
 const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
 
 interface Room {
@@ -182,6 +188,7 @@ const lines = [
   `board bench: ${rooms} rooms, server node options "${process.env.BENCH_SERVER_NODE_OPTIONS ?? ''}", ${streams} event streams (${boardScreens} board screens + ${playersPerRoom} players a room), server on cores ${serverCores}, client on ${clientCores}`,
   `  connections held by the server: ${withStreams.connections}`,
   `  rss: at start ${mb(start.rss)}, with rooms ${mb(withRooms.rss)}, with streams ${mb(withStreams.rss)}, peak under load ${mb(peak)}, after ${mb(after.rss)}`,
+  `  heap reserved: at start ${mb(start.heapTotal)}, with rooms ${mb(withRooms.heapTotal)}, with streams ${mb(withStreams.heapTotal)}, after ${mb(after.heapTotal)}; outside the heap (external): ${mb(start.external)}, ${mb(withRooms.external)}, ${mb(withStreams.external)}, ${mb(after.external)}`,
   `  heap used: at start ${mb(start.heapUsed)}, with rooms ${mb(withRooms.heapUsed)}, with streams ${mb(withStreams.heapUsed)}, after ${mb(after.heapUsed)}`,
   `  memory per room of 31 connections, by rss: ${kb(perRoomState + 31 * perConnection)} (room ${kb(perRoomState)} + 31 × ${kb(perConnection)} a stream)`,
   `  memory per room of 31 connections, by heap used: ${kb(heapPerRoomState + 31 * heapPerConnection)} (room ${kb(heapPerRoomState)} + 31 × ${kb(heapPerConnection)} a stream)`,
