@@ -52,6 +52,7 @@ export async function buildServer(parts: ServerParts): Promise<FastifyInstance> 
       ? workerPoolBuilder({
           threads: settings.documentWorkers,
           heapMb: settings.documentWorkerHeapMb,
+          startOnFirstBuild: settings.documentWorkersOnFirstMail,
           onError: (error) => app.log.error(failureOf(error), 'document thread failed'),
         })
       : inProcessBuilder());

@@ -28,6 +28,8 @@ export interface Settings {
   readonly documentWorkers: number;
   /** Old-generation heap of each of those threads; a thread over it dies and is replaced. */
   readonly documentWorkerHeapMb: number;
+  /** The document threads start with the first mail, not at boot. */
+  readonly documentWorkersOnFirstMail: boolean;
   readonly clientLimit: RateLimit;
   readonly recipientLimit: RateLimit;
   /** Copies to the lead inbox, from all clients together. */
@@ -106,6 +108,10 @@ export function readSettings(env: Env = process.env): Settings {
     // of the cores this process may run on (its affinity mask, as taskset sets it), not the machine's.
     documentWorkers: count('DOCUMENT_WORKERS', Math.max(1, availableParallelism() - 1), 0, 256),
     documentWorkerHeapMb: count('DOCUMENT_WORKER_HEAP_MB', 256, 16),
+    documentWorkersOnFirstMail: flag(
+      'DOCUMENT_WORKERS_ON_FIRST_MAIL',
+      env.DOCUMENT_WORKERS_ON_FIRST_MAIL,
+    ),
     clientLimit: {
       max: count('CLIENT_LIMIT_MAX', 10, 1),
       windowMs: count('CLIENT_LIMIT_WINDOW_MS', 60_000, 1),

@@ -26,6 +26,17 @@ describe('workerPoolBuilder', () => {
     await expect(pool.build(job)).rejects.toBeInstanceOf(DocumentError);
   });
 
+  it('starts its threads with the first build when told to wait for it', async () => {
+    const pool = workerPoolBuilder({ threads: 1, startOnFirstBuild: true });
+    try {
+      const [message] = await pool.build(job);
+      expect(String(message?.raw)).toContain('Content-Type: application/pdf');
+    } finally {
+      await pool.close();
+    }
+    await expect(pool.build(job)).rejects.toBeInstanceOf(DocumentError);
+  });
+
   it('builds a team summary on a thread as well', async () => {
     const pool = workerPoolBuilder({ threads: 1 });
     try {

@@ -11,6 +11,8 @@ export interface PoolOptions {
   readonly worker?: URL;
   /** A thread that failed outside any build, e.g. while it loaded; the pool replaces it. */
   readonly onError?: (error: Error) => void;
+  /** The threads start with the first build instead of at once. */
+  readonly startOnFirstBuild?: boolean;
 }
 
 const messageWorker = new URL(
@@ -25,27 +27,34 @@ const youngGenerationMb = 96;
 /** Builds on a fixed set of threads, each started once, so each parses the fonts once. */
 export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
   const { threads, worker = messageWorker, onError = () => undefined, heapMb } = options;
-  const pool = new Piscina({
-    filename: worker.href,
-    minThreads: threads,
-    maxThreads: threads,
-    execArgv: execArgvFor(worker),
-    resourceLimits: {
-      maxYoungGenerationSizeMb: youngGenerationMb,
-      ...(heapMb === undefined ? {} : { maxOldGenerationSizeMb: heapMb }),
-    },
-  });
   // The pool gives up on threads that keep failing as they load, and builds would then wait for
   // one forever: once none is left they are refused. Unheard, the pool's error event would end
   // the process.
   let noThreads = false;
   const waiting = new Set<AbortController>();
-  pool.on('error', (error: Error) => {
-    onError(error);
-    if (pool.threads.length > 0) return;
-    noThreads = true;
-    for (const build of waiting) build.abort();
-  });
+  let started: Piscina | null = null;
+  const poolOf = (): Piscina => {
+    if (started) return started;
+    const pool = new Piscina({
+      filename: worker.href,
+      minThreads: threads,
+      maxThreads: threads,
+      execArgv: execArgvFor(worker),
+      resourceLimits: {
+        maxYoungGenerationSizeMb: youngGenerationMb,
+        ...(heapMb === undefined ? {} : { maxOldGenerationSizeMb: heapMb }),
+      },
+    });
+    pool.on('error', (error: Error) => {
+      onError(error);
+      if (pool.threads.length > 0) return;
+      noThreads = true;
+      for (const build of waiting) build.abort();
+    });
+    started = pool;
+    return pool;
+  };
+  if (!options.startOnFirstBuild) poolOf();
   let closed = false;
   return {
     async build(job, signal) {
@@ -59,7 +68,7 @@ export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
       waiting.add(stop);
       let rendered: RenderedMessage[];
       try {
-        rendered = (await pool.run(job, { signal: stop.signal })) as RenderedMessage[];
+        rendered = (await poolOf().run(job, { signal: stop.signal })) as RenderedMessage[];
       } catch (error) {
         if (signal?.aborted) throw signal.reason;
         throw new DocumentError('results documents could not be built', { cause: error });
@@ -73,9 +82,9 @@ export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
         raw: Buffer.from(raw.buffer, raw.byteOffset, raw.byteLength),
       }));
     },
-    close: () => {
+    close: async () => {
       closed = true;
-      return pool.close();
+      await started?.close();
     },
   };
 }
