@@ -64,10 +64,21 @@ export async function startChild<T>(
  */
 export function benchServerEnv(relayUrl: string): Record<string, string> {
   return {
+    ...serverNodeOptions(),
     STATIC_DIR: '/nonexistent',
     HASH_KEY: 'bench',
     SMTP_URL: relayUrl,
     CLIENT_LIMIT_MAX: '1000000000',
     RECIPIENT_LIMIT_MAX: '1000000',
   };
+}
+
+/**
+ * Node options for the results server's process alone, from BENCH_SERVER_NODE_OPTIONS (as
+ * `--max-semi-space-size=2`), so that a setting can be weighed without the load clients taking it.
+ */
+export function serverNodeOptions(): Record<string, string> {
+  const extra = process.env.BENCH_SERVER_NODE_OPTIONS;
+  if (!extra) return {};
+  return { NODE_OPTIONS: [process.env.NODE_OPTIONS, extra].filter(Boolean).join(' ') };
 }

@@ -5,7 +5,7 @@
 // request to the first board snapshot showing that count is its update time. Prints the server's
 // resident memory (after a full collection) at each stage and the update times; asserts nothing.
 import { Agent } from 'node:http';
-import { startChild } from './benchChild';
+import { serverNodeOptions, startChild } from './benchChild';
 import { coresOf, pinTo, slicesOf } from './cores';
 import { callJson, openStream, type Endpoint } from './boardClients';
 
@@ -19,13 +19,24 @@ const [serverCores, clientCores] = slicesOf(coresOf(), 2);
 if (clientCores) pinTo(clientCores);
 const server = await startChild<{ url: string }>(
   new URL('./boardServer.ts', import.meta.url),
-  { STATIC_DIR: '/nonexistent', HASH_KEY: 'bench', ROOM_CREATE_LIMIT_MAX: '1000' },
+  {
+    STATIC_DIR: '/nonexistent',
+    HASH_KEY: 'bench',
+    ROOM_CREATE_LIMIT_MAX: '1000',
+    ...serverNodeOptions(),
+  },
   serverCores,
   ['--expose-gc'],
 );
 const port = Number(new URL(server.ready.url).port);
 const memory = () =>
-  server.ask<{ rss: number; heapUsed: number; external: number; connections: number }>();
+  server.ask<{
+    rss: number;
+    heapTotal: number;
+    heapUsed: number;
+    external: number;
+    connections: number;
+  }>();
 const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
 
 interface Room {
@@ -174,9 +185,10 @@ const heapPerConnection = (withStreams.heapUsed - withRooms.heapUsed) / streams;
 const heapPerRoomState = (withRooms.heapUsed - start.heapUsed) / rooms;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const lines = [
-  `board bench: ${rooms} rooms, ${streams} event streams (${boardScreens} board screens + ${playersPerRoom} players a room), server on cores ${serverCores}, client on ${clientCores}`,
+  `board bench: ${rooms} rooms, server node options "${process.env.BENCH_SERVER_NODE_OPTIONS ?? ''}", ${streams} event streams (${boardScreens} board screens + ${playersPerRoom} players a room), server on cores ${serverCores}, client on ${clientCores}`,
   `  connections held by the server: ${withStreams.connections}`,
   `  rss: at start ${mb(start.rss)}, with rooms ${mb(withRooms.rss)}, with streams ${mb(withStreams.rss)}, peak under load ${mb(peak)}, after ${mb(after.rss)}`,
+  `  heap reserved: at start ${mb(start.heapTotal)}, with rooms ${mb(withRooms.heapTotal)}, with streams ${mb(withStreams.heapTotal)}, after ${mb(after.heapTotal)}; outside the heap (external): ${mb(start.external)}, ${mb(withRooms.external)}, ${mb(withStreams.external)}, ${mb(after.external)}`,
   `  heap used: at start ${mb(start.heapUsed)}, with rooms ${mb(withRooms.heapUsed)}, with streams ${mb(withStreams.heapUsed)}, after ${mb(after.heapUsed)}`,
   `  memory per room of 31 connections, by rss: ${kb(perRoomState + 31 * perConnection)} (room ${kb(perRoomState)} + 31 × ${kb(perConnection)} a stream)`,
   `  memory per room of 31 connections, by heap used: ${kb(heapPerRoomState + 31 * heapPerConnection)} (room ${kb(heapPerRoomState)} + 31 × ${kb(heapPerConnection)} a stream)`,

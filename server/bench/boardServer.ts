@@ -17,11 +17,11 @@ const url = await app.listen({ host: '127.0.0.1', port: 0 });
 process.send?.({ url });
 process.on('message', () => {
   (globalThis as { gc?: () => void }).gc?.();
-  const { rss, heapUsed, external, arrayBuffers } = process.memoryUsage();
+  const { rss, heapTotal, heapUsed, external, arrayBuffers } = process.memoryUsage();
   app.server.getConnections((_error, connections) => {
     // Told of a parent that has just let go, not thrown at.
     process.send?.(
-      { rss, heapUsed, external, arrayBuffers, connections },
+      { rss, heapTotal, heapUsed, external, arrayBuffers, connections },
       undefined,
       {},
       () => undefined,

@@ -143,6 +143,20 @@ describe('the board stream', () => {
     expect(Number(message.id)).toBeGreaterThan(1);
   });
 
+  it('heads a stream with the CORS answer its hooks gave and no document-only header', async () => {
+    await start({ APP_ORIGINS: 'https://app.velquist.test' });
+    const board = roomClient(app);
+    const code = await board.openRoom();
+    const events = await boardEvents(board, code, { origin: 'https://app.velquist.test' });
+    expect(events.headers).toMatchObject({
+      'access-control-allow-origin': 'https://app.velquist.test',
+      'content-type': 'text/event-stream; charset=utf-8',
+    });
+    for (const name of ['permissions-policy', 'content-security-policy', 'x-frame-options']) {
+      expect(events.headers).not.toHaveProperty(name);
+    }
+  });
+
   it.each([
     ['ended by the board', {}, (board: RoomClient, code: string) => board.end(code)],
     ['past its term', { ROOM_TTL_MS: '1000' }, async () => undefined],

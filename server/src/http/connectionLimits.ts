@@ -53,7 +53,7 @@ export function limitConnections(server: Server, limits: ConnectionLimits): void
       return;
     }
     open.set(address, count);
-    socket.once('close', () => {
+    socket.on('close', () => {
       const left = (open.get(address) ?? 1) - 1;
       if (left === 0) open.delete(address);
       else open.set(address, left);

@@ -29,16 +29,20 @@ const sendingOn = new WeakSet<FastifyRequest>();
 // The request each connection is reading or answering, so that Node's own answer to it is its line.
 const underway = new WeakMap<Socket, { request: FastifyRequest; reply: FastifyReply }>();
 const answeredByNode = new WeakMap<FastifyRequest, number>();
+// Each request's own close listener, so that an answer that lasts can take its line over.
+const closeWatchers = new WeakMap<FastifyRequest, () => void>();
 
 export function installRequestLog(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     const socket = request.raw.socket;
     underway.set(socket, { request, reply });
     // A connection that closes before the answer is written never reaches onResponse.
-    reply.raw.once('close', () => {
+    const watcher = () => {
       if (underway.get(socket)?.request === request) underway.delete(socket);
       if (!reply.raw.writableFinished) logRequestLeft(request, reply);
-    });
+    };
+    closeWatchers.set(request, watcher);
+    reply.raw.once('close', watcher);
   });
   app.addHook('onResponse', async (request, reply) => logRequestDone(request, reply));
 }
@@ -46,6 +50,37 @@ export function installRequestLog(app: FastifyInstance): void {
 /** The request's mail goes out whether or not its client waits for the answer. */
 export function mailGoesOn(request: FastifyRequest): void {
   sendingOn.add(request);
+}
+
+/**
+ * For an answer that lasts, as an event stream, once its head is sent: the request's line, to be
+ * written when it ends, holding only the logger and the line's fields, so that the log's own
+ * watch of the request and its entry for the connection need not last as long.
+ */
+export function handOverLine(
+  request: FastifyRequest,
+  reply: FastifyReply,
+): (outcome: 'finished' | 'left') => void {
+  const socket = request.raw.socket;
+  if (underway.get(socket)?.request === request) underway.delete(socket);
+  const watcher = closeWatchers.get(request);
+  if (watcher) reply.raw.removeListener('close', watcher);
+  closeWatchers.delete(request);
+  logged.add(request);
+  const { log, method } = request;
+  const route = request.routeOptions.url ?? 'unmatched';
+  const status = reply.statusCode;
+  const started = performance.now() - reply.elapsedTime;
+  return (outcome) =>
+    log.info(
+      {
+        method,
+        route,
+        ...(outcome === 'finished' ? { status } : { clientLeft: true }),
+        ms: Math.round(performance.now() - started),
+      },
+      'request done',
+    );
 }
 
 export function logRequestDone(request: FastifyRequest, reply: FastifyReply): void {

@@ -1,3 +1,4 @@
+import type { OutgoingHttpHeaders } from 'node:http';
 import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { PolicyDirectives } from './builtPolicy';
@@ -44,6 +45,21 @@ const documentOnlyHeaders = [
   'x-permitted-cross-domain-policies',
   'x-xss-protection',
 ] as const;
+
+/**
+ * The reply's headers less the document-only ones, for a head written by hand. Removing them from
+ * the reply instead would turn its header record into a dictionary, which an answer that lasts
+ * keeps for as long as it does.
+ */
+export function subresourceHeadersOf(reply: FastifyReply): OutgoingHttpHeaders {
+  const kept: OutgoingHttpHeaders = {};
+  for (const [name, value] of Object.entries(reply.getHeaders())) {
+    if (!documentOnly.has(name)) kept[name] = value as OutgoingHttpHeaders[string];
+  }
+  return kept;
+}
+
+const documentOnly: ReadonlySet<string> = new Set(documentOnlyHeaders);
 
 /** For an answer that is only ever a subresource; nosniff, CORP, referrer policy and HSTS stay. */
 export function dropDocumentOnlyHeaders(reply: FastifyReply): void {

@@ -52,13 +52,13 @@ export function installStop(app: FastifyInstance, graceMs: number): void {
   const responses = new Set<ServerResponse>();
   server.on('connection', (socket: Socket) => {
     connections.set(socket, { since: Date.now() });
-    socket.once('close', () => connections.delete(socket));
+    socket.on('close', () => connections.delete(socket));
   });
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
     const connection = connections.get(request.socket);
     if (connection) connection.request = request;
     responses.add(response);
-    response.once('close', () => {
+    response.on('close', () => {
       responses.delete(response);
       if (connection?.request !== request) return;
       connection.request = undefined;

@@ -26,12 +26,19 @@ export class EventStream {
   /** A notice went out since the last snapshot: the next one is sent whatever it holds. */
   stale = false;
   private waiting: string | null = null;
+  private closeListener: (() => void) | null = null;
 
-  constructor(private readonly response: ServerResponse) {
-    response.on('drain', () => {
-      const message = this.waiting;
-      this.waiting = null;
-      if (message) response.write(message);
+  /**
+   * `ended` is told how the stream ended once it has. A stream lasts as long as its client stays,
+   * so it holds one listener of its own on the answer, and that only for its close.
+   */
+  constructor(
+    private readonly response: ServerResponse,
+    ended: (outcome: 'finished' | 'left') => void = () => undefined,
+  ) {
+    response.on('close', () => {
+      ended(response.writableFinished ? 'finished' : 'left');
+      this.closeListener?.();
     });
   }
 
@@ -65,13 +72,25 @@ export class EventStream {
     if (this.open) this.response.end();
   }
 
+  /** Its one listener: the room's streams are the only other party that wants to know. */
   onClose(listener: () => void): void {
-    this.response.once('close', listener);
+    this.closeListener = listener;
   }
 
   private write(message: string): void {
     if (!this.open) return;
-    if (this.response.writableNeedDrain) this.waiting = message;
-    else this.response.write(message);
+    if (!this.response.writableNeedDrain) {
+      this.response.write(message);
+      return;
+    }
+    // Only a stream that fell behind waits for a drain.
+    if (this.waiting === null) this.response.once('drain', () => this.sendWaiting());
+    this.waiting = message;
+  }
+
+  private sendWaiting(): void {
+    const message = this.waiting;
+    this.waiting = null;
+    if (message && this.open) this.response.write(message);
   }
 }

@@ -40,7 +40,7 @@ export class RoomHub implements RoomEvents {
     if (this.refusedAfterClose(stream)) return;
     const channel = this.channelOf(room);
     channel.boards.add(stream);
-    stream.onClose(() => this.drop(room.code, stream));
+    this.dropOnClose(room.code, stream);
     this.writeBoard(room, channel.boards);
     this.changed(room.code);
   }
@@ -49,7 +49,7 @@ export class RoomHub implements RoomEvents {
     if (this.refusedAfterClose(stream)) return;
     const channel = this.channelOf(room);
     channel.players.set(stream, player);
-    stream.onClose(() => this.drop(room.code, stream));
+    this.dropOnClose(room.code, stream);
     this.writePlayers(room, new Map([[stream, player]]));
     this.changed(room.code);
   }
@@ -164,6 +164,11 @@ export class RoomHub implements RoomEvents {
       this.channels.set(room.code, channel);
     }
     return channel;
+  }
+
+  // The room's code only: the record the stream opened with is long out of date by its close.
+  private dropOnClose(code: string, stream: EventStream): void {
+    stream.onClose(() => this.drop(code, stream));
   }
 
   private drop(code: string, stream: EventStream): void {

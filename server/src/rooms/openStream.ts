@@ -1,30 +1,33 @@
-import type { OutgoingHttpHeaders } from 'node:http';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { logRequestDone } from '../http/requestLog';
-import { dropDocumentOnlyHeaders } from '../http/securityHeaders';
+import { handOverLine } from '../http/requestLog';
+import { subresourceHeadersOf } from '../http/securityHeaders';
 import { EventStream, eventStreamHeaders } from './EventStream';
 
 export const reconnectMs = 1_000;
 
 /**
  * Takes the answer over from Fastify for an event stream, keeping the headers its hooks set
- * (CORS) but those only a document reads; its routes skip the security header plugin. The request's log line is written when the stream ends.
+ * (CORS) but those only a document reads; its routes skip the security header plugin. The
+ * request's log line is written when the stream ends.
  */
 export function openStream(request: FastifyRequest, reply: FastifyReply): EventStream {
   reply.hijack();
-  dropDocumentOnlyHeaders(reply);
   const response = reply.raw;
-  response.writeHead(200, {
-    ...(reply.getHeaders() as OutgoingHttpHeaders),
-    ...eventStreamHeaders,
-  });
+  response.writeHead(200, { ...subresourceHeadersOf(reply), ...eventStreamHeaders });
   response.flushHeaders();
-  const stream = new EventStream(response);
+  const stream = new EventStream(response, handOverLine(request, reply));
+  releaseForStream(request, reply);
   // A phone back online shows the room within two seconds only if it asks again within one.
   stream.reconnectAfter(reconnectMs);
-  // A stream the client left is logged as such by the request log itself.
-  stream.onClose(() => {
-    if (response.writableFinished) logRequestDone(request, reply);
-  });
   return stream;
+}
+
+/**
+ * Fastify keeps the request and reply until the answer ends, which for a stream is as long as its
+ * client stays: what the route has read and the plugins' per-request parts are let go of.
+ */
+function releaseForStream(request: FastifyRequest, reply: FastifyReply): void {
+  request.cookies = {};
+  // The security header plugin's per-reply function, holding a copy of its options.
+  (reply as { helmet: unknown }).helmet = null;
 }
