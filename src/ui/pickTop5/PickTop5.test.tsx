@@ -5,7 +5,7 @@ import { routeNames } from '../../navigation/routeNames';
 import type { Shuffle } from '../../platform/random';
 import { PickTop5 } from './PickTop5';
 import { renderWithRun } from '../../test/renderWithRun';
-import { keepCards } from './testRun';
+import { keepCards } from '../../test/keptCards';
 
 const stackNames = ['/', routeNames.deckSelector, routeNames.finalCardsSelector];
 const keepOrder: Shuffle = () => undefined;

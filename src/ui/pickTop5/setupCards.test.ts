@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Shuffle } from '../../platform/random';
 import { setupCards } from './setupCards';
-import { runWithKeptCards } from './testRun';
+import { runWithKeptCards } from '../../test/keptCards';
 
 const keepOrder: Shuffle = () => undefined;
 const reverse: Shuffle = (list) => {

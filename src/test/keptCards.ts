@@ -1,5 +1,5 @@
-import type { GameCard } from '../../gameState/GameCard';
-import { GameState } from '../../gameState/GameState';
+import type { GameCard } from '../gameState/GameCard';
+import { GameState } from '../gameState/GameState';
 
 /** Adds `kept` cards to the run as if its decks were played, two or three from each deck in turn. */
 export function keepCards(state: GameState, kept: number): GameCard[] {
