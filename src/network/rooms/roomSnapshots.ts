@@ -1,40 +1,17 @@
 /** What the results server sends about a room; read from untrusted JSON. */
 
-export type RoomStatus = 'open' | 'locked' | 'ended';
-export type ShareLevel = 'none' | 'drivers' | 'driversAndRatings';
+import type {
+  BoardSnapshot,
+  DriverFigures as BoardDriver,
+  GapQuestions as BoardGap,
+  PlayerSnapshot,
+  RoomStatus,
+} from '../../../server/src/rooms/BoardSnapshot';
 
-export interface BoardDriver {
-  readonly category: number;
-  readonly number: number;
-  readonly count: number;
-  readonly meanImportance: number | null;
-  readonly meanMet: number | null;
-}
+// The server's own description of what it sends; only types cross, nothing of the server ships.
+export type { BoardDriver, BoardGap, BoardSnapshot, PlayerSnapshot, RoomStatus };
 
-export interface BoardGap {
-  readonly category: number;
-  readonly number: number;
-  readonly questions: readonly string[];
-}
-
-export interface BoardSnapshot {
-  readonly code: string;
-  readonly status: RoomStatus;
-  readonly revealed: boolean;
-  readonly k: number;
-  readonly joined: number;
-  readonly finished: number;
-  readonly shared: number;
-  readonly drivers: readonly BoardDriver[];
-  readonly gaps: readonly BoardGap[];
-}
-
-export interface PlayerSnapshot {
-  readonly code: string;
-  readonly status: RoomStatus;
-  readonly revealed: boolean;
-  readonly myShare: ShareLevel | null;
-}
+export type ShareLevel = NonNullable<PlayerSnapshot['myShare']>;
 
 /** A room's stream: its snapshots, and word that the server is catching up on its store. */
 export const roomStreamEvents = ['snapshot', 'reconnecting'] as const;
