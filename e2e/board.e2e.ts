@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { Redis } from 'ioredis';
 import { startServer } from '../server/src/main';
 import { readSettings } from '../server/src/settings';
-import { startRedis, type RedisServer } from '../server/test/redisServer';
+import { keysMatching, startRedis, type RedisServer } from '../server/test/redisServer';
 import { browserForFile } from './harness/browser';
 import { playToResults, screenOf } from './harness/road';
 import {
@@ -100,14 +100,7 @@ function wireFindings(messages: readonly string[], notes: readonly string[]): st
 async function keysNaming(redis: RedisServer, code: string): Promise<string[]> {
   const client = new Redis(redis.url);
   try {
-    const found: string[] = [];
-    let cursor = '0';
-    do {
-      const [next, keys] = await client.scan(cursor, 'MATCH', `*${code}*`, 'COUNT', 1000);
-      found.push(...keys);
-      cursor = next;
-    } while (cursor !== '0');
-    return found;
+    return await keysMatching(client, `*${code}*`);
   } finally {
     client.disconnect();
   }

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
+import type { Redis } from 'ioredis';
 
 export interface RedisServer {
   readonly url: string;
@@ -65,4 +66,16 @@ export async function startRedis(keepIn?: string): Promise<RedisServer> {
       child = await launch();
     },
   };
+}
+
+/** Every key whose name matches `pattern`, by a full SCAN of the store. */
+export async function keysMatching(client: Redis, pattern: string): Promise<string[]> {
+  const found: string[] = [];
+  let cursor = '0';
+  do {
+    const [next, keys] = await client.scan(cursor, 'MATCH', pattern, 'COUNT', 1000);
+    found.push(...keys);
+    cursor = next;
+  } while (cursor !== '0');
+  return found;
 }

@@ -8,7 +8,7 @@ import type { BoardSnapshot, PlayerSnapshot } from '../src/rooms/BoardSnapshot';
 import { redisStore } from '../src/store/redisStore';
 import { readEvents, type EventReader } from './eventReader';
 import { rated, roomClient, type RoomClient } from './roomClient';
-import { startRedis, type RedisServer } from './redisServer';
+import { keysMatching, startRedis, type RedisServer } from './redisServer';
 import { testServer, testSettings } from './testServer';
 
 const ratings = (met: number) =>
@@ -103,16 +103,7 @@ describe('rooms on two instances sharing one Redis', () => {
       const expiresAt = await client.pexpiretime(`velquist:room:${code}`);
       await players[0]!.share(code, ratings(60));
       expect(await client.pexpiretime(`velquist:room:${code}`)).toBe(expiresAt);
-      const keysOf = async () => {
-        const found: string[] = [];
-        let cursor = '0';
-        do {
-          const [next, keys] = await client.scan(cursor, 'MATCH', `*${code}*`, 'COUNT', 1000);
-          found.push(...keys);
-          cursor = next;
-        } while (cursor !== '0');
-        return found;
-      };
+      const keysOf = () => keysMatching(client, `*${code}*`);
       expect(await keysOf()).toEqual([`velquist:room:${code}`]);
       expect(await client.pttl(`velquist:room:${code}`)).toBeGreaterThan(86_000_000);
       expect((await board.end(code)).statusCode).toBe(204);
