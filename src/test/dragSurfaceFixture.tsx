@@ -8,8 +8,10 @@ import { dragInstructions } from '../ui/dnd/dragInstructions';
 import { useCardDraggable } from '../ui/dnd/useCardDraggable';
 import { useCardDroppable } from '../ui/dnd/useCardDroppable';
 
-const announcements = createDragAnnouncements(enUsCatalogue, 'fanAndHolders');
-const instructions = dragInstructions(enUsCatalogue, 'fanAndHolders');
+const accessibility = {
+  announcements: createDragAnnouncements(enUsCatalogue, 'fanAndHolders'),
+  screenReaderInstructions: dragInstructions(enUsCatalogue, 'fanAndHolders'),
+};
 
 /** A card surface as a screen draws one, around `children`, inside a `main` that takes presses. */
 export function SurfaceFixture({
@@ -22,13 +24,7 @@ export function SurfaceFixture({
   const area = useRef<HTMLElement>(null);
   return (
     <main ref={area}>
-      <CardDragSurface
-        area={area}
-        announcements={announcements}
-        instructions={instructions}
-        maxWidth={80}
-        onDrop={onDrop}
-      >
+      <CardDragSurface area={area} accessibility={accessibility} maxWidth={80} onDrop={onDrop}>
         {children}
       </CardDragSurface>
     </main>

@@ -2,10 +2,9 @@ import {
   DndContext,
   useDndContext,
   useDndMonitor,
-  type Announcements,
   type CollisionDetection,
-  type KeyboardCoordinateGetter,
-  type ScreenReaderInstructions,
+  type DndContextProps,
+  type KeyboardSensorOptions,
   type SensorDescriptor,
   type SensorOptions,
   type UniqueIdentifier,
@@ -15,6 +14,7 @@ import {
   startTransition,
   useContext,
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -31,10 +31,9 @@ import { DragImage } from './DragImage';
 import styles from './dragImage.module.css';
 import { DragPhases } from './dragPhase';
 import { useDragSensors } from './dragSensors';
-import type { PickUpKeys } from './keyboardSensor';
 import { inPage, pageModifier, pointerFirstCollision, type PageView } from './pageView';
 import { layouts, type SurfaceLayout } from './surfaceLayout';
-import { useMeasureTargets, useTargetMeasuring } from './targetMeasuring';
+import { useTargetMeasuring } from './targetMeasuring';
 import { DragImageContext } from './useCardDraggable';
 import { usePoliteDragReports } from './usePoliteDragReports';
 
@@ -50,10 +49,10 @@ interface CardDragSurfaceProps {
   readonly area: RefObject<HTMLElement | null>;
   readonly layout?: SurfaceLayout;
   readonly collision?: CollisionDetection;
-  readonly pickUp?: PickUpKeys;
-  readonly arrows?: KeyboardCoordinateGetter;
-  readonly announcements: Announcements;
-  readonly instructions: ScreenReaderInstructions;
+  /** The keyboard's sensor (`keyboardSensor`), where it is not the places'. */
+  readonly keyboard?: SensorDescriptor<KeyboardSensorOptions>;
+  /** What screen readers hear (`useDragAnnouncements`); a rehearsal's go to a region of its own. */
+  readonly accessibility: NonNullable<DndContextProps['accessibility']>;
   /** The dragged card's width, and its look where it is not the card's face. */
   readonly maxWidth: number;
   readonly face?: (card: GameCard) => ReactNode;
@@ -62,11 +61,8 @@ interface CardDragSurfaceProps {
    * back to; false lets the drag image fly to where the card lies.
    */
   readonly onDrop: (drop: CardDrop) => boolean;
-  /** A rehearsal's own sensors, and the unheard place its drag reports go to. */
-  readonly rehearsal?: {
-    readonly sensors: SensorDescriptor<SensorOptions>[];
-    readonly container: HTMLElement;
-  };
+  /** A rehearsal's own sensors, in place of the screen's. */
+  readonly sensors?: SensorDescriptor<SensorOptions>[];
   readonly children: ReactNode;
 }
 
@@ -85,7 +81,7 @@ export function CardDragSurface(props: CardDragSurfaceProps) {
   const [resting, setResting] = useState(false);
   const [phases] = useState(() => new DragPhases((phase) => setResting(phase.resting)));
   useEffect(() => () => phases.dispose(), [phases]);
-  const sensors = useDragSensors(phases, props.pickUp, props.arrows);
+  const sensors = useDragSensors(phases, props.keyboard);
   const { rotated, height } = useWindowMetrics();
   const offset = useContext(PageOffsetContext);
   const view = useMemo<PageView>(
@@ -105,20 +101,15 @@ export function CardDragSurface(props: CardDragSurfaceProps) {
   const dropped = (settled: boolean) => phases.step({ type: 'drop', settled });
   return (
     <DndContext
-      sensors={props.rehearsal?.sensors ?? sensors}
+      sensors={props.sensors ?? sensors}
       collisionDetection={collisionDetection}
       measuring={measuring}
       modifiers={pageModifiers}
       autoScroll={noAutoScroll}
-      accessibility={{
-        announcements: props.announcements,
-        screenReaderInstructions: props.instructions,
-        container: props.rehearsal?.container,
-      }}
-      onDragStart={({ activatorEvent }) => {
-        const keyboard = activatorEvent !== null && isKeyboardEvent(activatorEvent);
-        phases.step({ type: 'start', keyboard });
-      }}
+      accessibility={props.accessibility}
+      onDragStart={({ activatorEvent }) =>
+        phases.step({ type: 'start', keyboard: isKeyboardEvent(activatorEvent) })
+      }
       onDragEnd={({ active, over }) =>
         dropped(onDrop({ activeId: active.id, card: draggedCard(active), targetId: over?.id }))
       }
@@ -139,7 +130,6 @@ export function CardDragSurface(props: CardDragSurfaceProps) {
 
 type Draggables = ReturnType<typeof useDndContext>['draggableNodes'];
 
-/** The draggable pressed, the card it carries, and the place it would be dragged from. */
 function draggableAt(target: EventTarget | null, draggables: Draggables) {
   if (!(target instanceof Node)) return undefined;
   for (const draggable of draggables.values()) {
@@ -165,16 +155,21 @@ function DragLayer({ area, phases, onPress, maxWidth, face, children }: DragLaye
     image.cardWidth = face ? undefined : maxWidth;
   }, [image, face, maxWidth]);
   const [card, setCard] = useState<GameCard | undefined>(undefined);
-  const { draggableNodes, measuringConfiguration } = useDndContext();
-  const measureTargets = useMeasureTargets();
-  const press = (target: EventTarget | null) => {
+  const {
+    draggableNodes,
+    measuringConfiguration,
+    measureDroppableContainers,
+    droppableContainers,
+  } = useDndContext();
+  const press = useEffectEvent((target: EventTarget | null) => {
     onPress();
     // Only a press on a card can start a drag; "Next" and the like need no measuring.
     const pressed = draggableAt(target, draggableNodes);
     if (!pressed) return;
     phases.step({ type: 'press' });
-    // Read before the pressed card's face is drawn, not in the middle of laying that out.
-    measureTargets();
+    // Read before the pressed card's face is drawn, not in the middle of laying that out. By id: a
+    // measuring asked for with no ids stays pending, and a pending one repeats at drag start.
+    measureDroppableContainers([...droppableContainers.keys()]);
     // A flight under way keeps its face until it lands, or until a drag starts and ends it; a
     // drag under way keeps its own.
     if (!pressed.card || image.flying || phases.current.name === 'dragging') return;
@@ -182,10 +177,20 @@ function DragLayer({ area, phases, onPress, maxWidth, face, children }: DragLaye
     image.prepare(measuringConfiguration.draggable.measure(pressed.place));
     // Drawn in a transition after the press, in slices, so the press's own task stays within a
     // frame. A drag that starts before it is drawn draws it then.
-    const { card } = pressed;
-    startTransition(() => setCard(card));
-  };
-  usePress(area, press);
+    startTransition(() => setCard(pressed.card));
+  });
+  // Capture: ahead of the sensor that may start the drag. The focus too: a keyboard drag may follow.
+  useEffect(() => {
+    const node = area.current;
+    if (!node) return undefined;
+    const listener = (event: Event) => press(event.target);
+    node.addEventListener('pointerdown', listener, { capture: true });
+    node.addEventListener('focusin', listener);
+    return () => {
+      node.removeEventListener('pointerdown', listener, { capture: true });
+      node.removeEventListener('focusin', listener);
+    };
+  }, [area]);
   const drop = (cancelled: boolean) => {
     const phase = phases.current;
     if (phase.name === 'dropping' && phase.settled) setCard(undefined);
@@ -197,7 +202,8 @@ function DragLayer({ area, phases, onPress, maxWidth, face, children }: DragLaye
   };
   useDndMonitor({
     onDragStart: ({ active }) => {
-      image.start();
+      // Any flight still under way ends.
+      image.land();
       setCard(draggedCard(active));
     },
     onDragEnd: () => drop(false),
@@ -224,28 +230,4 @@ function DragLayer({ area, phases, onPress, maxWidth, face, children }: DragLaye
       </div>
     </DragImageContext.Provider>
   );
-}
-
-/**
- * Calls `onPress` with the target whenever a finger or button goes down inside `area`, or the
- * focus moves inside it: the moments before a drag may start. Capture: ahead of the sensor that
- * may start the drag.
- */
-function usePress(
-  area: RefObject<HTMLElement | null>,
-  onPress: (target: EventTarget | null) => void,
-) {
-  const latest = useRef(onPress);
-  latest.current = onPress;
-  useEffect(() => {
-    const node = area.current;
-    if (!node) return undefined;
-    const press = (event: Event) => latest.current(event.target);
-    node.addEventListener('pointerdown', press, { capture: true });
-    node.addEventListener('focusin', press);
-    return () => {
-      node.removeEventListener('pointerdown', press, { capture: true });
-      node.removeEventListener('focusin', press);
-    };
-  }, [area]);
 }

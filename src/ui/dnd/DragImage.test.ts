@@ -51,7 +51,7 @@ describe('DragImage', () => {
     'shows over the place moved by the shift; a keyboard drag glides ($keyboard)',
     ({ keyboard, glides }) => {
       phase = dragging(keyboard);
-      image.start();
+      image.land();
       image.follow(rect, { x: 5, y: -7 }, place);
       expect(drawnBox(node)).toEqual({ left: 15, top: 13, width: 80, height: 112 });
       expect(node.style.visibility).toBe('visible');
@@ -96,7 +96,7 @@ describe('DragImage', () => {
     image.follow(rect, { x: 40, y: 30 }, place);
     const landed = vi.fn();
     void image.flyBack().then(landed);
-    image.start();
+    image.land();
     expect(flights[0]!.cancel).toHaveBeenCalled();
     expect(place.style.opacity).toBe('0.5');
     expect(node.style.visibility).toBe('hidden');

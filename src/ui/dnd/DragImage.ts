@@ -50,11 +50,6 @@ export class DragImage {
     this.rect = undefined;
   };
 
-  /** A drag starts: any flight still under way ends. */
-  start(): void {
-    this.land();
-  }
-
   /**
    * Over `rect`, the dragged card's place, moved by `shift`. A drop lands the image `landing` away
    * from the place.
@@ -92,9 +87,8 @@ export class DragImage {
     if (!style) return;
     const narrow = this.cardWidth !== undefined && place.width < this.cardWidth;
     const rect = narrow ? cardOver(place, this.cardWidth!) : place;
-    const edges = { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
-    for (const [edge, px] of Object.entries(edges) as [keyof typeof edges, number][]) {
-      const value = `${px}px`;
+    for (const edge of ['left', 'top', 'width', 'height'] as const) {
+      const value = `${rect[edge]}px`;
       if (style[edge] !== value) style[edge] = value;
     }
   }
@@ -121,7 +115,7 @@ export class DragImage {
     });
   }
 
-  /** Ends a flight where it is and hides the image: a drop that settled, or a new drag. */
+  /** Ends any flight where it is and hides the image: a drop that settled, or a new drag. */
   land(): void {
     const flight = this.flight;
     this.flight = undefined;

@@ -106,7 +106,7 @@ const silence: Announcements = {
   onDragEnd: () => undefined,
   onDragCancel: () => undefined,
 };
-const noInstructions = { draggable: '' };
+const screenReaderInstructions = { draggable: '' };
 
 interface DragRehearsalProps {
   /** The surface to rehearse: the card screens' places or the reorderable row. */
@@ -131,12 +131,11 @@ export const DragRehearsal = memo(function DragRehearsal({ layout, card }: DragR
           area={stage}
           layout={layout}
           collision={collision}
-          announcements={silence}
-          instructions={noInstructions}
+          accessibility={{ announcements: silence, screenReaderInstructions, container }}
           maxWidth={40}
           face={face}
           onDrop={() => settles}
-          rehearsal={{ sensors, container }}
+          sensors={sensors}
         >
           <Cards card={card} />
         </CardDragSurface>

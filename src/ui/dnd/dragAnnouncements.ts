@@ -65,7 +65,7 @@ export function useDragAnnouncements(surface: DragSurface) {
   const i18n = useI18n();
   const [texts] = useState(() => ({
     announcements: createDragAnnouncements(i18n, surface),
-    instructions: dragInstructions(i18n, surface),
+    screenReaderInstructions: dragInstructions(i18n, surface),
   }));
   return texts;
 }

@@ -3,14 +3,13 @@ import {
   TouchSensor,
   useSensor,
   useSensors,
-  type KeyboardCoordinateGetter,
+  type KeyboardSensorOptions,
   type PointerSensorOptions,
+  type SensorDescriptor,
   type SensorProps,
 } from '@dnd-kit/core';
-import { useMemo } from 'react';
 import type { DragPhases } from './dragPhase';
-import { dropTargetKeyboardCoordinates } from './dropTargetKeyboardCoordinates';
-import { keyboardSensor, spaceOnly, type PickUpKeys } from './keyboardSensor';
+import { spaceOnlyKeyboard } from './keyboardSensor';
 import { holdTouchMoves, listenForHeldMoves } from './touchMoveHold';
 
 /** What of the library's sensor holds its click stopper: private in its types, there at runtime. */
@@ -50,9 +49,9 @@ class CardPointerSensor extends PointerSensor {
 
   constructor(props: SensorProps<CardPointerOptions>) {
     const { phases } = props.options;
-    const self: { sensor?: ClickStopper } = {};
+    let sensor: ClickStopper = {};
     const afterDrag = (then: () => void) => () => {
-      if (self.sensor) stopClicksUntilNextPress(self.sensor);
+      stopClicksUntilNextPress(sensor);
       then();
     };
     super({
@@ -63,7 +62,7 @@ class CardPointerSensor extends PointerSensor {
       }),
       onCancel: afterDrag(props.onCancel),
     });
-    self.sensor = this as unknown as ClickStopper;
+    sensor = this as unknown as ClickStopper;
     const press = props.event as Partial<PointerEvent>;
     if (press.pointerType !== 'touch' || press.pointerId === undefined) return;
     holdTouchMoves(press.pointerId, props.event.target);
@@ -73,17 +72,12 @@ class CardPointerSensor extends PointerSensor {
 /** A few pixels of movement before a drag starts, so a short tap stays a tap. */
 const dragActivationDistance = 5;
 
-/**
- * Pointer (mouse, pen and touch), touch events where pointer events are missing, and the keyboard
- * (`keyboardSensor`), whose arrow keys move from drop target to drop target unless told.
- */
+/** Pointer (mouse, pen and touch), touch events where pointer events are missing, and `keyboard`. */
 export function useDragSensors(
   phases: DragPhases,
-  pickUp: PickUpKeys = spaceOnly,
-  arrows: KeyboardCoordinateGetter = dropTargetKeyboardCoordinates,
+  keyboard: SensorDescriptor<KeyboardSensorOptions> = spaceOnlyKeyboard,
 ) {
   const activationConstraint = { distance: dragActivationDistance };
-  const keyboard = useMemo(() => keyboardSensor(pickUp, arrows), [pickUp, arrows]);
   return useSensors(
     useSensor(CardPointerSensor, { activationConstraint, phases }),
     useSensor(TouchSensor, { activationConstraint }),

@@ -3,7 +3,7 @@ export { CardDragSurface, type CardDrop } from './CardDragSurface';
 export { useDragAnnouncements } from './dragAnnouncements';
 export type { CardDragData } from './dragData';
 export { DragRehearsal } from './DragRehearsal';
-export { spaceOrEnter } from './keyboardSensor';
+export { keyboardSensor, spaceOrEnter } from './keyboardSensor';
 export { pointerFirstCollision } from './pageView';
 export { useCardDraggable } from './useCardDraggable';
 export { useCardDroppable } from './useCardDroppable';

@@ -4,22 +4,22 @@ import {
   type KeyboardSensorOptions,
   type SensorDescriptor,
 } from '@dnd-kit/core';
+import { dropTargetKeyboardCoordinates } from './dropTargetKeyboardCoordinates';
 
 /** Keys that pick a card up; where enter is a tap (the large view), space alone. */
-export type PickUpKeys = readonly ('Space' | 'Enter')[];
+type PickUpKeys = readonly ('Space' | 'Enter')[];
 
 /** For cards that have no tap of their own. */
 export const spaceOrEnter: PickUpKeys = ['Space', 'Enter'];
 
-export const spaceOnly: PickUpKeys = ['Space'];
-
 /**
  * The keyboard's drag: `pickUp` starts it, space or enter drops, escape puts the card back; the
- * arrow keys move the card as `arrows` says.
+ * arrow keys move the card as `arrows` says, from drop target to drop target unless told. Made
+ * once, outside any drawing: a new sensor would set the drag's listeners up anew.
  */
 export function keyboardSensor(
   pickUp: PickUpKeys,
-  arrows: KeyboardCoordinateGetter,
+  arrows: KeyboardCoordinateGetter = dropTargetKeyboardCoordinates,
 ): SensorDescriptor<KeyboardSensorOptions> {
   return {
     sensor: KeyboardSensor,
@@ -29,3 +29,6 @@ export function keyboardSensor(
     },
   };
 }
+
+/** Where enter is a tap, the card screens' keyboard drags pick up with space alone. */
+export const spaceOnlyKeyboard = keyboardSensor(['Space']);

@@ -1,7 +1,6 @@
 import {
   getClientRect,
   MeasuringStrategy,
-  useDndContext,
   type ClientRect,
   type MeasuringConfiguration,
 } from '@dnd-kit/core';
@@ -12,13 +11,12 @@ import { toPageRect, type PageView } from './pageView';
 const unmeasured: ClientRect = { left: 0, top: 0, width: 0, height: 0, right: 0, bottom: 0 };
 
 /**
- * How a surface measures: every rectangle in the page's own terms (`PageView`), and each drop
- * target read at most once a press (`measureTargets`), the rectangle kept through the drag and
- * after it: the library measures every target again after a drop, where nothing has moved. Before
- * the first press nothing is read at all: the library measures each target as it mounts, and that
- * reading would force the layout of a screen still being built. In the rest after a pointer drop
- * the targets go unmeasured (`resting`). `ignoreTransform`: the elements move themselves while
- * sorted.
+ * How a surface measures: in the page's own terms (`PageView`), each drop target at most once a
+ * press, kept through the drag and after it (the library measures every target again after a drop,
+ * where nothing has moved). Before the first press nothing is read: the library measures each
+ * target as it mounts, which would force the layout of a screen still being built. In the rest
+ * after a pointer drop (`resting`) no target is measured. `ignoreTransform`: the elements move
+ * themselves while sorted.
  */
 export function useTargetMeasuring(
   view: PageView,
@@ -53,14 +51,4 @@ export function useTargetMeasuring(
     }),
     [measures, resting],
   );
-}
-
-/**
- * The press step: reads every drop target now, before the pressed card's face is drawn, so a drag
- * that follows starts with them measured instead of measuring them in its first frames.
- */
-export function useMeasureTargets(): () => void {
-  const { measureDroppableContainers, droppableContainers } = useDndContext();
-  // By id: a measuring asked for with no ids stays pending, and a pending one repeats at drag start.
-  return () => measureDroppableContainers([...droppableContainers.keys()]);
 }

@@ -89,8 +89,7 @@ export function PickDrivers() {
     <CardDragSurface
       area={screenRef}
       collision={pickDriversCollision}
-      announcements={drag.announcements}
-      instructions={drag.instructions}
+      accessibility={drag}
       maxWidth={size.width}
       onDrop={onDrop}
     >

@@ -10,7 +10,13 @@ import { randomShuffle, type Shuffle } from '../../platform/random';
 import { calculateBottomPadding, createPlaygroundArea } from '../card/safeAreaFactory';
 import { useElementSize } from '../card/useElementSize';
 import { TitleComponent } from '../components/TitleComponent';
-import { useDragAnnouncements, CardDragSurface, type CardDrop, spaceOrEnter } from '../dnd';
+import {
+  useDragAnnouncements,
+  CardDragSurface,
+  type CardDrop,
+  keyboardSensor,
+  spaceOrEnter,
+} from '../dnd';
 import { cardAreaSizing } from './cardAreaSizing';
 import { handDrop, sameHand, type HandLists } from './handDrop';
 import { handDropTarget } from './handDropTarget';
@@ -18,6 +24,8 @@ import { HandCardActionWidget } from './HandCardActionWidget';
 import { SelectedCardHolderWidget } from './SelectedCardHolderWidget';
 import { setupCards } from './setupCards';
 import styles from './PickTop5.module.css';
+
+const handKeyboard = keyboardSensor(spaceOrEnter);
 
 interface PickTop5Props {
   /** The shuffle of the deal; the platform's uniform one unless a test hands one in. */
@@ -95,9 +103,8 @@ export function PickTop5({ shuffle = randomShuffle }: PickTop5Props) {
     <main ref={screenRef} className={styles.screen}>
       <CardDragSurface
         area={screenRef}
-        pickUp={spaceOrEnter}
-        announcements={drag.announcements}
-        instructions={drag.instructions}
+        keyboard={handKeyboard}
+        accessibility={drag}
         maxWidth={sizing.cardWidth}
         onDrop={onDrop}
       >

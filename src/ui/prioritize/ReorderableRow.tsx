@@ -8,11 +8,19 @@ import { useCallback, useRef } from 'react';
 import { sameCards } from '../../gameState/cardLists';
 import type { GameCard } from '../../gameState/GameCard';
 import { useElementSize } from '../card/useElementSize';
-import { CardDragSurface, type CardDrop, useDragAnnouncements, spaceOrEnter } from '../dnd';
+import {
+  CardDragSurface,
+  type CardDrop,
+  useDragAnnouncements,
+  keyboardSensor,
+  spaceOrEnter,
+} from '../dnd';
 import { PrioritizeCell, PrioritizeCellFace } from './PrioritizeCell';
 import { cardCellSize } from './prioritizeLayout';
 import { rowDrop } from './rowDrop';
 import styles from './Prioritize.module.css';
+
+const rowKeyboard = keyboardSensor(spaceOrEnter, sortableKeyboardCoordinates);
 
 export interface ReorderableRowProps {
   readonly orderedCards: readonly GameCard[];
@@ -52,10 +60,8 @@ export function ReorderableRow({ orderedCards, onReorder }: ReorderableRowProps)
           area={pressArea}
           layout="sortedRow"
           collision={closestCenter}
-          pickUp={spaceOrEnter}
-          arrows={sortableKeyboardCoordinates}
-          announcements={drag.announcements}
-          instructions={drag.instructions}
+          keyboard={rowKeyboard}
+          accessibility={drag}
           maxWidth={cardWidth}
           face={draggedCell}
           onDrop={onDrop}
