@@ -4,6 +4,7 @@ import {
   useDndMonitor,
   type CollisionDetection,
   type DndContextProps,
+  type DraggableNode,
   type KeyboardSensorOptions,
   type SensorDescriptor,
   type SensorOptions,
@@ -69,7 +70,6 @@ interface CardDragSurfaceProps {
 // Nothing on the card screens scrolls, so auto-scroll is off, and so is its layout-shift
 // correction, which forces a measuring at drag start.
 const noAutoScroll = { enabled: false, layoutShiftCompensation: false } as const;
-const atRest: Offset = { x: 0, y: 0 };
 
 /**
  * Everything about dragging on a card screen: sensors, collision and measuring in the page's own
@@ -89,7 +89,7 @@ export function CardDragSurface(props: CardDragSurfaceProps) {
     [rotated, height, offset],
   );
   // The page's slide when the card was pressed: a finger's moves are read against it.
-  const atPress = useRef(atRest);
+  const atPress = useRef<Offset>({ x: 0, y: 0 });
   const { modifiers, ignoreTransform } = layouts[layout];
   const pageModifiers = useMemo(
     () => [pageModifier(view, () => atPress.current), ...modifiers],
@@ -128,11 +128,9 @@ export function CardDragSurface(props: CardDragSurfaceProps) {
   );
 }
 
-type Draggables = ReturnType<typeof useDndContext>['draggableNodes'];
-
-function draggableAt(target: EventTarget | null, draggables: Draggables) {
+function draggableAt(target: EventTarget | null, draggables: Iterable<DraggableNode | undefined>) {
   if (!(target instanceof Node)) return undefined;
-  for (const draggable of draggables.values()) {
+  for (const draggable of draggables) {
     const place = draggable?.node.current;
     if (!place) continue;
     if (place.contains(target) || draggable.activatorNode.current?.contains(target))
@@ -164,7 +162,7 @@ function DragLayer({ area, phases, onPress, maxWidth, face, children }: DragLaye
   const press = useEffectEvent((target: EventTarget | null) => {
     onPress();
     // Only a press on a card can start a drag; "Next" and the like need no measuring.
-    const pressed = draggableAt(target, draggableNodes);
+    const pressed = draggableAt(target, draggableNodes.values());
     if (!pressed) return;
     phases.step({ type: 'press' });
     // Read before the pressed card's face is drawn, not in the middle of laying that out. By id: a

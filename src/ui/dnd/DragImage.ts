@@ -64,7 +64,7 @@ export class DragImage {
     // Only the shift changes from move to move; the rest is written when it changes.
     if (rect !== this.rect) {
       this.rect = rect;
-      this.box(rect);
+      this.prepare(rect);
     }
     const phase = this.phase();
     const glide = phase.name === 'dragging' && phase.keyboard;
@@ -78,13 +78,9 @@ export class DragImage {
    * Puts the hidden image over a pressed card's place, while its face is drawn: a drag that follows
    * then only moves it, where a new size would lay the face out again at the drag's start.
    */
-  prepare(rect: ClientRect): void {
-    if (!this.flying) this.box(rect);
-  }
-
-  private box(place: ClientRect): void {
+  prepare(place: ClientRect): void {
     const style = this.node?.style;
-    if (!style) return;
+    if (!style || this.flying) return;
     const narrow = this.cardWidth !== undefined && place.width < this.cardWidth;
     const rect = narrow ? cardOver(place, this.cardWidth!) : place;
     for (const edge of ['left', 'top', 'width', 'height'] as const) {
@@ -101,7 +97,7 @@ export class DragImage {
   flyBack(home = false): Promise<void> {
     const node = this.node;
     if (!node || node.style.visibility !== 'visible' || typeof node.animate !== 'function') {
-      this.hide();
+      this.land();
       return Promise.resolve();
     }
     const to = translate(home ? still : this.landing);
@@ -120,10 +116,6 @@ export class DragImage {
     const flight = this.flight;
     this.flight = undefined;
     flight?.cancel();
-    this.hide();
-  }
-
-  private hide(): void {
     if (this.node) this.node.style.visibility = 'hidden';
   }
 }

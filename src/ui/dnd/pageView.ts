@@ -29,7 +29,6 @@ export function toPagePoint(point: { x: number; y: number }, view: PageView) {
 export function toPageRect(rect: ClientRect, view: PageView): ClientRect {
   const frame = toFrameRect(rect, view.turn);
   const { x, y } = view.offset();
-  if (x === 0 && y === 0) return frame;
   return {
     ...frame,
     left: frame.left - x,
@@ -68,7 +67,6 @@ export function pageModifier(view: PageView, atPress: () => Offset): Modifier {
     if (args.activatorEvent instanceof KeyboardEvent) return transform;
     const now = view.offset();
     const then = atPress();
-    if (now.x === then.x && now.y === then.y) return transform;
     return { ...transform, x: transform.x - (now.x - then.x), y: transform.y - (now.y - then.y) };
   };
 }
