@@ -57,10 +57,7 @@ interface CardDragSurfaceProps {
   /** The dragged card's width, and its look where it is not the card's face. */
   readonly maxWidth: number;
   readonly face?: (card: GameCard) => ReactNode;
-  /**
-   * Applies a drop. True when the card now lies where it was let go, so there is nothing to fly
-   * back to; false lets the drag image fly to where the card lies.
-   */
+  /** Applies a drop. True when the card now lies where it was let go: no image flies back to it. */
   readonly onDrop: (drop: CardDrop) => boolean;
   /** A rehearsal's own sensors, in place of the screen's. */
   readonly sensors?: SensorDescriptor<SensorOptions>[];
@@ -153,26 +150,21 @@ function DragLayer({ area, phases, onPress, maxWidth, face, children }: DragLaye
     image.cardWidth = face ? undefined : maxWidth;
   }, [image, face, maxWidth]);
   const [card, setCard] = useState<GameCard | undefined>(undefined);
-  const {
-    draggableNodes,
-    measuringConfiguration,
-    measureDroppableContainers,
-    droppableContainers,
-  } = useDndContext();
+  const dnd = useDndContext();
   const press = useEffectEvent((target: EventTarget | null) => {
     onPress();
     // Only a press on a card can start a drag; "Next" and the like need no measuring.
-    const pressed = draggableAt(target, draggableNodes.values());
+    const pressed = draggableAt(target, dnd.draggableNodes.values());
     if (!pressed) return;
     phases.step({ type: 'press' });
     // Read before the pressed card's face is drawn, not in the middle of laying that out. By id: a
     // measuring asked for with no ids stays pending, and a pending one repeats at drag start.
-    measureDroppableContainers([...droppableContainers.keys()]);
+    dnd.measureDroppableContainers([...dnd.droppableContainers.keys()]);
     // A flight under way keeps its face until it lands, or until a drag starts and ends it; a
     // drag under way keeps its own.
     if (!pressed.card || image.flying || phases.current.name === 'dragging') return;
     // Measured as the drag will measure it: in the frame's own terms when the frame is turned.
-    image.prepare(measuringConfiguration.draggable.measure(pressed.place));
+    image.prepare(dnd.measuringConfiguration.draggable.measure(pressed.place));
     // Drawn in a transition after the press, in slices, so the press's own task stays within a
     // frame. A drag that starts before it is drawn draws it then.
     startTransition(() => setCard(pressed.card));

@@ -50,10 +50,7 @@ export class DragImage {
     this.rect = undefined;
   };
 
-  /**
-   * Over `rect`, the dragged card's place, moved by `shift`. A drop lands the image `landing` away
-   * from the place.
-   */
+  /** Over `rect`, the dragged card's place, moved by `shift`; a drop lands it `landing` away. */
   follow(rect: ClientRect, shift: Shift, place: HTMLElement | null, landing: Shift = still): void {
     const node = this.node;
     if (!node) return;
@@ -90,9 +87,8 @@ export class DragImage {
   }
 
   /**
-   * Flies back to where the card lands: its place, unless `follow` said otherwise and the drag was
-   * not cancelled (`home`). The place stays blank until the image lands. Resolves on landing; a
-   * flight cut short (`land`) never resolves.
+   * Flies to where the card lands (`landing`, or its place when `home`), the place blank meanwhile.
+   * Resolves on landing; a flight cut short (`land`) never resolves.
    */
   flyBack(home = false): Promise<void> {
     const node = this.node;

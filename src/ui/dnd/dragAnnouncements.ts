@@ -16,14 +16,14 @@ function targetWording(i18n: I18n): Wording {
     notOver: 'dragNotOverTarget',
     dropped: 'dragDroppedOn',
     where: (item) => ({ target: labelOf(item) ?? i18n.dragUnnamedTarget }),
-    carries: (active) => draggedCard(active) !== undefined,
   };
 }
 
 /**
  * Spoken while a card is dragged: the card by its title, where it is by the target's name or, in the
  * row, by its place. A drag that starts over a target reports both at once, and the live region
- * keeps only the last text, so the first report also says what was picked up.
+ * keeps only the last text, so the first report also says what was picked up. A drag that carries
+ * no card (an empty holder) is named once and then kept quiet.
  */
 export function createDragAnnouncements(i18n: I18n, surface: DragSurface): Announcements {
   const wording = surface === 'row' ? placeWording(i18n) : targetWording(i18n);
@@ -33,27 +33,25 @@ export function createDragAnnouncements(i18n: I18n, surface: DragSurface): Annou
       ...(item && wording.where(item)),
     });
   let pickedUp: string | undefined;
-  const withPickUp = (text: string) => {
-    const said = pickedUp ? `${pickedUp} ${text}` : text;
-    pickedUp = undefined;
-    return said;
-  };
   return {
     onDragStart({ active }) {
-      pickedUp = wording.carries(active) ? say(wording.pickedUp, active, active) : undefined;
+      pickedUp = draggedCard(active) ? say(wording.pickedUp, active, active) : undefined;
       return pickedUp ?? say('dragHoldsNoCard', active);
     },
     onDragOver({ active, over }) {
-      if (!wording.carries(active)) return undefined;
-      return withPickUp(over ? say(wording.over, active, over) : say(wording.notOver, active));
+      if (!draggedCard(active)) return undefined;
+      const text = over ? say(wording.over, active, over) : say(wording.notOver, active);
+      const said = pickedUp ? `${pickedUp} ${text}` : text;
+      pickedUp = undefined;
+      return said;
     },
     onDragEnd({ active, over }) {
-      if (!wording.carries(active)) return undefined;
+      if (!draggedCard(active)) return undefined;
       pickedUp = undefined;
       return over ? say(wording.dropped, active, over) : say('dragPutBack', active);
     },
     onDragCancel({ active }) {
-      if (!wording.carries(active)) return undefined;
+      if (!draggedCard(active)) return undefined;
       pickedUp = undefined;
       return say('dragCancelled', active);
     },

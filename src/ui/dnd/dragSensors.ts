@@ -36,11 +36,10 @@ interface CardPointerOptions extends PointerSensorOptions {
 }
 
 /**
- * The card screens' pointer sensor. It keeps a touch drag's moves to itself (`holdTouchMoves`).
- * And a drag's drop is taken in a task of its own, just after the lift: inside the lift's event
- * React draws the drop at once, with all that its effects set off, in one long task; outside it,
- * that work comes as separate tasks that frames can fall between. A press that never became a drag
- * ends at once.
+ * The card screens' pointer sensor: it keeps a touch drag's moves to itself (`holdTouchMoves`), and
+ * takes a drag's drop in a task of its own just after the lift. Inside the lift's event React draws
+ * the drop at once, effects and all, in one long task; outside it the work comes in separate tasks
+ * that frames can fall between. A press that never became a drag ends at once.
  */
 class CardPointerSensor extends PointerSensor {
   static setup() {

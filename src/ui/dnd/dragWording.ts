@@ -15,6 +15,4 @@ export interface Wording {
   readonly dropped: TextKey;
   /** The name of the target or place something is over, or, for a draggable, the one it starts in. */
   where(item: Active | Over): Names;
-  /** Whether the drag carries a card; one that carries none is named once and then kept quiet. */
-  carries(active: Active): boolean;
 }

@@ -18,6 +18,5 @@ export function placeWording(i18n: I18n): Wording {
     notOver: 'dragNotOverPlace',
     dropped: 'dragDroppedInPlace',
     where: (item) => ({ place: place(item) }),
-    carries: () => true,
   };
 }

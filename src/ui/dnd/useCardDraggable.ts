@@ -8,9 +8,8 @@ export const DragImageContext = createContext<DragImage | undefined>(undefined);
 type Drag = Pick<ReturnType<typeof useDraggable>, 'isDragging' | 'transform' | 'node'>;
 
 /**
- * Moves the surface's drag image with this draggable's drag, over `place` (where the card was
- * picked up), in the same commit, before the frame is painted. `landing`: where a drop leaves the
- * card, from its place.
+ * Moves the surface's drag image with this draggable's drag, in the commit that moves it, over
+ * `place` (where the card was picked up). `landing`: where a drop leaves the card, from its place.
  */
 export function useDragImageFollow(
   drag: Drag,
