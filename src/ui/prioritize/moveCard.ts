@@ -1,7 +1,11 @@
-/** Moves the element at `from` to `to` (counted in the final order), editing the list in place. */
-export function moveCard<T>(list: T[], from: number, to: number): void {
-  if (from === to) return;
-  if (from < 0 || from >= list.length || to < 0 || to >= list.length) return;
-  const [moved] = list.splice(from, 1);
-  list.splice(to, 0, moved!);
+/**
+ * `list` with the element at `from` moved to `to` (counted in the new order); `list` itself when
+ * either is outside it.
+ */
+export function moveCard<T>(list: readonly T[], from: number, to: number): readonly T[] {
+  const inList = (index: number) => index >= 0 && index < list.length;
+  if (!inList(from) || !inList(to)) return list;
+  const next = list.filter((_, index) => index !== from);
+  next.splice(to, 0, list[from]!);
+  return next;
 }

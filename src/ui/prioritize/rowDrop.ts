@@ -11,9 +11,7 @@ export function rowDrop(
   activeId: UniqueIdentifier,
   overId: UniqueIdentifier | undefined,
 ): readonly GameCard[] {
+  if (overId === undefined) return row;
   const ids = row.map(String);
-  const next = [...row];
-  if (overId !== undefined)
-    moveCard(next, ids.indexOf(String(activeId)), ids.indexOf(String(overId)));
-  return next;
+  return moveCard(row, ids.indexOf(String(activeId)), ids.indexOf(String(overId)));
 }
