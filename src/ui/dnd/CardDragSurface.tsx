@@ -50,7 +50,7 @@ interface CardDragSurfaceProps {
   readonly area: RefObject<HTMLElement | null>;
   readonly layout?: SurfaceLayout;
   readonly collision?: CollisionDetection;
-  /** The keyboard's sensor (`keyboardSensor`), where it is not the places'. */
+  /** The keyboard's sensor (`keyboardSensor`); by default space alone picks a card up. */
   readonly keyboard?: SensorDescriptor<KeyboardSensorOptions>;
   /** What screen readers hear (`useDragAnnouncements`); a rehearsal's go to a region of its own. */
   readonly accessibility: NonNullable<DndContextProps['accessibility']>;

@@ -14,8 +14,7 @@ export const spaceOrEnter: PickUpKeys = ['Space', 'Enter'];
 
 /**
  * The keyboard's drag: `pickUp` starts it, space or enter drops, escape puts the card back; the
- * arrow keys move the card as `arrows` says, from drop target to drop target unless told. Made
- * once, outside any drawing: a new sensor would set the drag's listeners up anew.
+ * arrow keys move the card as `arrows` says, from drop target to drop target unless told.
  */
 export function keyboardSensor(
   pickUp: PickUpKeys,
