@@ -6,7 +6,7 @@ const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const level = 3;
 
 // The filtered rows of the last picture, written over by the next: fresh memory of a picture's
-// size costs a page fault per 4 KB on first touch, as much as the copy itself.
+// size costs a page fault per 4 KB on first touch, many times what the copy costs.
 let scratch = Buffer.alloc(0);
 
 /** Eight-bit RGBA pixels, row after row, as a PNG file. */
