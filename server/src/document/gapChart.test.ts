@@ -213,6 +213,19 @@ describe('gapChart names', () => {
     expect(overlapping.map(([a, b]) => `${a.text} / ${b.text}`)).toEqual([]);
   });
 
+  it.each(cases)(
+    'keeps every text of %s off the markers but their own numbers',
+    (_, frame, titles) => {
+      const { rows, focus } = drivers([29, 70, 50, 40, 0], titles);
+      const chart = gapChart(rows, focus, frame);
+      const markers = chart.shapes.filter((shape) => shape.kind === 'circle' && shape.fill);
+      for (const marker of markers) {
+        const met = texts(chart).filter((shape) => meets(textRect(shape), rectOf(marker)));
+        expect(met.filter((shape) => !shape.bold).map((shape) => shape.text)).toEqual([]);
+      }
+    },
+  );
+
   it('draws no text of the phone drawing under 11 units', () => {
     const { rows, focus } = drivers([29, 70, 50, 40, 0]);
     const sizes = gapChart(rows, focus, phoneFrame).shapes.flatMap((shape) =>

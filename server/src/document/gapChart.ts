@@ -13,6 +13,8 @@ export interface ChartFrame {
   readonly plotHeight: number;
   /** Each name under its driver, or only its number there and the names listed below the chart. */
   readonly names: 'underAxis' | 'listed';
+  /** How many columns the listed names take, side by side. */
+  readonly listColumns?: number;
 }
 
 /** The page's width: the PDF's text column, and the mail at its widest. */
@@ -21,9 +23,16 @@ export const pageFrame: ChartFrame = { width: 495, text: 8, plotHeight: 146, nam
 export const phoneFrame: ChartFrame = { width: 300, text: 11, plotHeight: 180, names: 'listed' };
 /**
  * The mail's picture, shown 500 px wide where there is room: its smallest text stays 11 px down to
- * a picture 324 px wide, what a 375 px phone leaves it.
+ * a picture 324 px wide, what a 375 px phone leaves it. Its names take two columns: every row of
+ * the picture is a row of pixels to draw and encode in every mail.
  */
-export const mailFrame: ChartFrame = { width: 500, text: 17, plotHeight: 260, names: 'listed' };
+export const mailFrame: ChartFrame = {
+  width: 500,
+  text: 17,
+  plotHeight: 260,
+  names: 'listed',
+  listColumns: 2,
+};
 
 const ink = '#071632';
 const faint = '#C9CED6';
@@ -127,7 +136,7 @@ export function gapChart(
   // Whole units: a mail reader draws the image at its width only when its height divides evenly.
   const height = Math.ceil(lastLine + 2 * s + 0.3 * (s + 1) + 2);
   if (frame.names === 'underAxis') return { width: frame.width, height, shapes };
-  const listed = legend(rows, s, height + s, frame.width);
+  const listed = legend(rows, s, height + s, frame.width, frame.listColumns ?? 1);
   const bottom = Math.ceil(listed.bottom);
   return { width: frame.width, height: bottom, shapes: [...shapes, ...listed.shapes] };
 }
@@ -175,39 +184,48 @@ function lineLabel(
   return text([placed.left + 1, placed.bottom - 1 - 0.24 * s], t.chartLine, s, 'start');
 }
 
-// Each driver's marker with its name beside it, one under another, for a drawing too narrow to
-// name them under the axis.
+// Each driver's marker with its name beside it, one under another in each of `columns` columns,
+// for a drawing too narrow to name them under the axis.
 function legend(
   rows: readonly DriverRow[],
   s: number,
   top: number,
   width: number,
+  columns: number,
 ): { shapes: Shape[]; bottom: number } {
   const radius = 0.8 * s;
-  const indent = 4 + 2 * radius + 6;
+  const gutter = s;
+  const columnWidth = (width - (columns - 1) * gutter) / columns;
+  const perColumn = Math.ceil(rows.length / columns);
   const shapes: Shape[] = [];
-  let y = top;
-  for (const row of rows) {
-    const lines = nameLines(row.title, width - indent - 2, s + 1);
-    const middle = y + radius;
-    const dot: CircleShape = {
-      kind: 'circle',
-      centre: [4 + radius, middle],
-      radius,
-      fill: row.deckColour,
-    };
-    shapes.push(dot, {
-      ...text([4 + radius, middle + 0.35 * s], String(row.position), s, 'middle', '#FFFFFF'),
-      bold: true,
-    });
-    lines.forEach((part, at) => {
-      shapes.push(
-        text([indent, middle + 0.38 * (s + 1) + at * 1.25 * (s + 1)], part, s + 1, 'start'),
-      );
-    });
-    y += Math.max(2 * radius, lines.length * 1.25 * (s + 1)) + 0.5 * s;
+  let bottom = top;
+  for (let column = 0; column < columns; column += 1) {
+    const left = column * (columnWidth + gutter);
+    const indent = left + 4 + 2 * radius + 6;
+    let y = top;
+    for (const row of rows.slice(column * perColumn, (column + 1) * perColumn)) {
+      const lines = nameLines(row.title, left + columnWidth - indent - 2, s + 1);
+      const middle = y + radius;
+      const dot: CircleShape = {
+        kind: 'circle',
+        centre: [left + 4 + radius, middle],
+        radius,
+        fill: row.deckColour,
+      };
+      shapes.push(dot, {
+        ...text([dot.centre[0], middle + 0.35 * s], String(row.position), s, 'middle', '#FFFFFF'),
+        bold: true,
+      });
+      lines.forEach((part, at) => {
+        shapes.push(
+          text([indent, middle + 0.38 * (s + 1) + at * 1.25 * (s + 1)], part, s + 1, 'start'),
+        );
+      });
+      y += Math.max(2 * radius, lines.length * 1.25 * (s + 1)) + 0.5 * s;
+    }
+    bottom = Math.max(bottom, y);
   }
-  return { shapes, bottom: y };
+  return { shapes, bottom };
 }
 
 // A name broken between words (or inside one longer than the column) so that no line is wider.
