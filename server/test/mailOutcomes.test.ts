@@ -1,11 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { warmUp } from '../src/messages/messageWorker';
 import { leadBody } from './bodies';
 import { logLines } from './logLines';
 import { scriptedTransport, type Step } from './scriptedTransport';
 import { post, testServer, testSettings } from './testServer';
 
 let app: FastifyInstance | undefined;
+// The first mail built on a thread parses its faces, which on a busy machine takes longer than
+// the deadlines below; these cases time the relay.
+beforeAll(warmUp, 30_000);
 afterEach(async () => {
   await app?.close();
   app = undefined;
