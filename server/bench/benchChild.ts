@@ -1,5 +1,6 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { allocatorEnvironment } from '../../deploy/allocatorEnvironment';
 
 export interface BenchChild<T> {
   readonly ready: T;
@@ -64,6 +65,7 @@ export async function startChild<T>(
  */
 export function benchServerEnv(relayUrl: string): Record<string, string> {
   return {
+    ...allocatorEnvironment,
     ...serverNodeOptions(),
     STATIC_DIR: '/nonexistent',
     HASH_KEY: 'bench',
