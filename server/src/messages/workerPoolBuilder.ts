@@ -4,6 +4,7 @@ import type { MailMessage } from '../mail/MailTransport';
 import { DocumentError, type MessageBuilder } from './MessageBuilder';
 import type { RenderedMessage } from './messageWorker';
 import { threadExecArgv } from './threadExecArgv';
+import { letThreadsSizeTheirYoungGeneration } from './threadYoungGeneration';
 
 export interface PoolOptions {
   readonly threads: number;
@@ -42,6 +43,7 @@ export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
   // The threads start once the layouts are compiled, on a thread of their own, so that neither
   // they nor the event loop keep MJML.
   const started = layoutsCompiledApart().then((layouts) => {
+    letThreadsSizeTheirYoungGeneration();
     const pool = new Piscina({
       filename: worker.href,
       minThreads: kept,
