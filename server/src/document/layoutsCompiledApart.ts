@@ -6,11 +6,18 @@ const layoutThread = new URL(
   import.meta.url,
 );
 
+// Compiled once for the process: each pool it starts is handed the same strings.
+let compiled: Promise<[string, string][]> | null = null;
+
 /**
  * Every shape's layout, compiled as `compiledLayouts` compiles them but on a short-lived thread:
  * MJML's code, once loaded, stays in the heap of the isolate that loaded it for its whole life.
  */
-export async function layoutsCompiledApart(): Promise<[string, string][]> {
+export function layoutsCompiledApart(): Promise<[string, string][]> {
+  return (compiled ??= compileOnThread());
+}
+
+async function compileOnThread(): Promise<[string, string][]> {
   const thread = new Piscina({
     filename: layoutThread.href,
     maxThreads: 1,
