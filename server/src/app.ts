@@ -15,7 +15,6 @@ import { serveApp } from './http/serveApp';
 import { installStop } from './http/shutdown';
 import { requestTimeLimits } from './http/timeLimits';
 import type { MailTransport } from './mail/MailTransport';
-import { inProcessBuilder } from './messages/inProcessBuilder';
 import type { MessageBuilder } from './messages/MessageBuilder';
 import { registerRooms } from './rooms/registerRooms';
 import { workerPoolBuilder } from './messages/workerPoolBuilder';
@@ -55,7 +54,9 @@ export async function buildServer(parts: ServerParts): Promise<FastifyInstance> 
           ...(settings.documentWorkerIdleMs > 0 ? { idleMs: settings.documentWorkerIdleMs } : {}),
           onError: (error) => app.log.error(failureOf(error), 'document thread failed'),
         })
-      : inProcessBuilder());
+      : // Imported only here: a server whose documents are built on threads never needs their
+        // code, fonts and picture library in its own heap.
+        await (await import('./messages/inProcessBuilder')).warmInProcessBuilder());
   installStop(app, settings.shutdownGraceMs);
   limitConnections(app.server, {
     max: settings.maxConnections,

@@ -1,3 +1,4 @@
+import { compiledLayouts } from '../document/htmlDocument';
 import { composeJob } from './composeJob';
 import { DocumentError, type MessageBuilder } from './MessageBuilder';
 
@@ -14,4 +15,13 @@ export function inProcessBuilder(): MessageBuilder {
     ready: async () => undefined,
     close: async () => undefined,
   };
+}
+
+/**
+ * An in-process builder with the mail layouts compiled, as the server's: loading MJML and
+ * compiling would otherwise take about half a second out of its first mail's deadline.
+ */
+export async function warmInProcessBuilder(): Promise<MessageBuilder> {
+  await compiledLayouts();
+  return inProcessBuilder();
 }

@@ -1,8 +1,10 @@
 import { Piscina } from 'piscina';
-import { compiledLayouts } from '../document/htmlDocument';
+import { layoutsCompiledApart } from '../document/layoutsCompiledApart';
 import type { MailMessage } from '../mail/MailTransport';
 import { DocumentError, type MessageBuilder } from './MessageBuilder';
 import type { RenderedMessage } from './messageWorker';
+import { threadExecArgv } from './threadExecArgv';
+import { letThreadsSizeTheirYoungGeneration } from './threadYoungGeneration';
 
 export interface PoolOptions {
   readonly threads: number;
@@ -38,14 +40,16 @@ export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
   // the process.
   let noThreads = false;
   const waiting = new Set<AbortController>();
-  // The threads start once the layouts are compiled here, so that none of them loads MJML.
-  const started = compiledLayouts().then((layouts) => {
+  // The threads start once the layouts are compiled, on a thread of their own, so that neither
+  // they nor the event loop keep MJML.
+  const started = layoutsCompiledApart().then((layouts) => {
+    letThreadsSizeTheirYoungGeneration();
     const pool = new Piscina({
       filename: worker.href,
       minThreads: kept,
       maxThreads: threads,
       ...(idleMs === undefined ? {} : { idleTimeout: idleMs }),
-      execArgv: execArgvFor(worker),
+      execArgv: threadExecArgv(worker),
       workerData: { layouts },
       resourceLimits: {
         maxYoungGenerationSizeMb: youngGenerationMb,
@@ -137,12 +141,4 @@ export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
       );
     },
   };
-}
-
-// A thread runs TypeScript source only with tsx's loader, which the test runner does not have.
-function execArgvFor(worker: URL): string[] | undefined {
-  const loaded = process.execArgv.some((arg) => arg.includes('tsx'));
-  return worker.pathname.endsWith('.ts') && !loaded
-    ? [...process.execArgv, '--import', 'tsx']
-    : undefined;
 }
