@@ -5,6 +5,7 @@
 // request to the first board snapshot showing that count is its update time. Prints the server's
 // resident memory (after a full collection) at each stage and the update times; asserts nothing.
 import { Agent } from 'node:http';
+import { allocatorEnvironment } from '../../deploy/allocatorEnvironment';
 import { serverNodeOptions, startChild } from './benchChild';
 import { coresOf, pinTo, slicesOf } from './cores';
 import { callJson, openStream, type Endpoint } from './boardClients';
@@ -20,6 +21,7 @@ if (clientCores) pinTo(clientCores);
 const server = await startChild<{ url: string }>(
   new URL('./boardServer.ts', import.meta.url),
   {
+    ...allocatorEnvironment,
     STATIC_DIR: '/nonexistent',
     HASH_KEY: 'bench',
     ROOM_CREATE_LIMIT_MAX: '1000',

@@ -107,10 +107,7 @@ export function readSettings(env: Env = process.env): Settings {
     // One core stays with the event loop, which parses, checks and talks to the relay. The count is
     // of the cores this process may run on (its affinity mask, as taskset sets it), not the machine's.
     documentWorkers: count('DOCUMENT_WORKERS', Math.max(1, availableParallelism() - 1), 0, 256),
-    // Below 2 GB V8 lets a heap grow to at most twice what survived its last full collection
-    // (four times from 2 GB): a thread building mails back to back then collects as long as it
-    // builds. What a thread keeps is bounded by its caches; this limit only ends a runaway.
-    documentWorkerHeapMb: count('DOCUMENT_WORKER_HEAP_MB', 2048, 16),
+    documentWorkerHeapMb: count('DOCUMENT_WORKER_HEAP_MB', 256, 16),
     documentWorkerIdleMs: count('DOCUMENT_WORKER_IDLE_MS', 30_000),
     clientLimit: {
       max: count('CLIENT_LIMIT_MAX', 10, 1),

@@ -4,6 +4,7 @@ import type { MailMessage } from '../mail/MailTransport';
 import { DocumentError, type MessageBuilder } from './MessageBuilder';
 import type { RenderedMessage } from './messageWorker';
 import { threadExecArgv } from './threadExecArgv';
+import { letThreadHeapsGrowTwofold } from './threadHeapGrowth';
 import { letThreadsSizeTheirYoungGeneration } from './threadYoungGeneration';
 
 export interface PoolOptions {
@@ -44,6 +45,7 @@ export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
   // they nor the event loop keep MJML.
   const started = layoutsCompiledApart().then((layouts) => {
     letThreadsSizeTheirYoungGeneration();
+    letThreadHeapsGrowTwofold();
     const pool = new Piscina({
       filename: worker.href,
       minThreads: kept,
