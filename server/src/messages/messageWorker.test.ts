@@ -33,4 +33,13 @@ describe('the mails as the relay gets them', () => {
       ).toEqual(['application/pdf']);
     },
   );
+
+  // The SMTP connection copies the whole message to turn a bare line end into CRLF.
+  it.each(rendered.map(({ raw }, index) => [index === 0 ? 'player' : 'lead copy', raw] as const))(
+    '%s: every line ends in CRLF',
+    (_, raw) => {
+      const text = Buffer.from(raw).toString('latin1');
+      expect(text).not.toMatch(/(?<!\r)\n|\r(?!\n)/);
+    },
+  );
 });

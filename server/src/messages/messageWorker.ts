@@ -14,8 +14,13 @@ export interface RenderedMessage {
 const given = (workerData as { layouts?: [string, string][] } | null)?.layouts;
 if (given) takeLayouts(given);
 
-// The composer a relay transport runs, so that a rendered message is byte for byte what it sends.
-const renderer = nodemailer.createTransport({ streamTransport: true, buffer: true });
+// The composer a relay transport runs, so that a rendered message is byte for byte what it sends:
+// with CRLF line ends throughout, the SMTP connection on the event loop passes it on uncopied.
+const renderer = nodemailer.createTransport({
+  streamTransport: true,
+  buffer: true,
+  newline: 'windows',
+});
 
 // A document of Latin notes built before the thread takes requests: the faces' tables every
 // document reads, the compiled code and the heap a build needs are then in place.
