@@ -28,9 +28,9 @@ const messageWorker = new URL(
   import.meta.url,
 );
 
-// In V8's default young generation for a thread (48 MB) a document's short-lived objects outlive
-// scavenges and are promoted; marking them in the old generation then takes cores from documents.
-const youngGenerationMb = 96;
+// V8's default for a thread, named so that a semi-space flag for the event loop cannot shrink it.
+// With the heap growing twofold, a larger one only slowed the threads and kept more memory.
+const youngGenerationMb = 48;
 
 /** Builds on a set of threads, each parsing the fonts once as it starts. */
 export function workerPoolBuilder(options: PoolOptions): MessageBuilder {
