@@ -35,8 +35,8 @@ function releaseForStream(request: FastifyRequest, reply: FastifyReply): void {
   const response = reply.raw as SentHead;
   // Node keeps the head it sent as text; once sent, only whether there is one is ever read.
   if (response._headerSent && response._header) response._header = sentMark;
-  // Fastify's own listener, which holds its request and reply, only ends their log: the stream
-  // writes its line itself.
+  // Fastify's own listener holds its request and reply to run the onResponse hooks at the end:
+  // only the request log's, whose line the stream writes itself.
   for (const event of ['finish', 'error'] as const) {
     for (const listener of response.listeners(event)) {
       if (listener.name === 'onResFinished') response.removeListener(event, listener as Listener);
