@@ -1,6 +1,7 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { allocatorEnvironment } from '../../deploy/allocatorEnvironment';
+import { heapEnvironment } from '../../deploy/heapEnvironment';
 
 export interface BenchChild<T> {
   readonly ready: T;
@@ -66,7 +67,7 @@ export async function startChild<T>(
 export function benchServerEnv(relayUrl: string): Record<string, string> {
   return {
     ...allocatorEnvironment,
-    ...serverNodeOptions(),
+    ...serverNodeOptions(heapEnvironment.NODE_OPTIONS),
     STATIC_DIR: '/nonexistent',
     HASH_KEY: 'bench',
     SMTP_URL: relayUrl,
@@ -76,11 +77,13 @@ export function benchServerEnv(relayUrl: string): Record<string, string> {
 }
 
 /**
- * Node options for the results server's process alone, from BENCH_SERVER_NODE_OPTIONS (as
- * `--max-semi-space-size=2`), so that a setting can be weighed without the load clients taking it.
+ * Node options for a bench's server process alone: `base` (what its deployment gives it), then
+ * BENCH_SERVER_NODE_OPTIONS, which win (`--max-semi-space-size=0` gives V8's own young generation
+ * back), so that a setting can be weighed without the load clients taking it.
  */
-export function serverNodeOptions(): Record<string, string> {
-  const extra = process.env.BENCH_SERVER_NODE_OPTIONS;
-  if (!extra) return {};
-  return { NODE_OPTIONS: [process.env.NODE_OPTIONS, extra].filter(Boolean).join(' ') };
+export function serverNodeOptions(base = ''): Record<string, string> {
+  const options = [process.env.NODE_OPTIONS, base, process.env.BENCH_SERVER_NODE_OPTIONS]
+    .filter(Boolean)
+    .join(' ');
+  return options ? { NODE_OPTIONS: options } : {};
 }

@@ -6,6 +6,7 @@
 // resident memory (after a full collection) at each stage and the update times; asserts nothing.
 import { Agent } from 'node:http';
 import { allocatorEnvironment } from '../../deploy/allocatorEnvironment';
+import { heapEnvironment } from '../../deploy/heapEnvironment';
 import { serverNodeOptions, startChild } from './benchChild';
 import { coresOf, pinTo, slicesOf } from './cores';
 import { callJson, openStream, type Endpoint } from './boardClients';
@@ -25,7 +26,7 @@ const server = await startChild<{ url: string }>(
     STATIC_DIR: '/nonexistent',
     HASH_KEY: 'bench',
     ROOM_CREATE_LIMIT_MAX: '1000',
-    ...serverNodeOptions(),
+    ...serverNodeOptions(heapEnvironment.NODE_OPTIONS),
   },
   serverCores,
   ['--expose-gc'],
@@ -187,7 +188,7 @@ const heapPerConnection = (withStreams.heapUsed - withRooms.heapUsed) / streams;
 const heapPerRoomState = (withRooms.heapUsed - start.heapUsed) / rooms;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const lines = [
-  `board bench: ${rooms} rooms, server node options "${process.env.BENCH_SERVER_NODE_OPTIONS ?? ''}", ${streams} event streams (${boardScreens} board screens + ${playersPerRoom} players a room), server on cores ${serverCores}, client on ${clientCores}`,
+  `board bench: ${rooms} rooms, server node options "${serverNodeOptions(heapEnvironment.NODE_OPTIONS).NODE_OPTIONS ?? ''}", ${streams} event streams (${boardScreens} board screens + ${playersPerRoom} players a room), server on cores ${serverCores}, client on ${clientCores}`,
   `  connections held by the server: ${withStreams.connections}`,
   `  rss: at start ${mb(start.rss)}, with rooms ${mb(withRooms.rss)}, with streams ${mb(withStreams.rss)}, peak under load ${mb(peak)}, after ${mb(after.rss)}`,
   `  heap reserved: at start ${mb(start.heapTotal)}, with rooms ${mb(withRooms.heapTotal)}, with streams ${mb(withStreams.heapTotal)}, after ${mb(after.heapTotal)}; outside the heap (external): ${mb(start.external)}, ${mb(withRooms.external)}, ${mb(withStreams.external)}, ${mb(after.external)}`,

@@ -1,3 +1,4 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BoardSnapshot, PlayerSnapshot } from '../src/rooms/BoardSnapshot';
@@ -232,6 +233,25 @@ describe('the board stream', () => {
       200,
       'left',
     ]);
+  });
+
+  // A Node or Fastify release that renames what the stream lets go of would keep it all again.
+  it('holds neither the head it sent nor the framework’s request while it stays open', async () => {
+    await start();
+    const opened: { request: IncomingMessage; response: ServerResponse }[] = [];
+    app.server.on('request', (request: IncomingMessage, response: ServerResponse) =>
+      opened.push({ request, response }),
+    );
+    const board = roomClient(app);
+    const code = await board.openRoom();
+    const events = await boardEvents(board, code);
+    await events.until((m) => m.event === 'snapshot');
+    const { request, response } = opened.find(({ request }) => request.url?.endsWith('/events'))!;
+    expect(request.rawHeaders).toEqual([]);
+    expect((response as ServerResponse & { _header: string })._header.length).toBeLessThan(4);
+    const held = ['finish', 'error'].flatMap((e) => response.listeners(e).map((l) => l.name));
+    expect(held).not.toContain('onResFinished');
+    expect(response.headersSent).toBe(true);
   });
 
   it('is closed by a stop at once, not after the grace', async () => {

@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { handOverLine } from '../http/requestLog';
 import { subresourceHeadersOf } from '../http/securityHeaders';
@@ -23,11 +24,26 @@ export function openStream(request: FastifyRequest, reply: FastifyReply): EventS
 }
 
 /**
- * Fastify keeps the request and reply until the answer ends, which for a stream is as long as its
- * client stays: what the route has read and the plugins' per-request parts are let go of.
+ * An answer keeps what it was made with until it ends, which for a stream is as long as its client
+ * stays: what the route has read and the plugins' per-request parts are let go of.
  */
 function releaseForStream(request: FastifyRequest, reply: FastifyReply): void {
   request.cookies = {};
+  (request.raw as { rawHeaders: string[] }).rawHeaders = [];
   // The security header plugin's per-reply function, holding a copy of its options.
   (reply as { helmet: unknown }).helmet = null;
+  const response = reply.raw as SentHead;
+  // Node keeps the head it sent as text; once sent, only whether there is one is ever read.
+  if (response._headerSent && response._header) response._header = sentMark;
+  // Fastify's own listener holds its request and reply to run the onResponse hooks at the end:
+  // only the request log's, whose line the stream writes itself.
+  for (const event of ['finish', 'error'] as const) {
+    for (const listener of response.listeners(event)) {
+      if (listener.name === 'onResFinished') response.removeListener(event, listener as Listener);
+    }
+  }
 }
+
+type Listener = (...args: unknown[]) => void;
+type SentHead = ServerResponse & { _header: string | null; _headerSent: boolean };
+const sentMark = '\r\n';
