@@ -16,13 +16,16 @@ export interface ChartPicture {
 
 const pixelsPerPoint = 2;
 
+/** How resvg draws the chart: at 2×, with no faces of the system's, as the texts are outlines. */
+export const renderOptions = {
+  fitTo: { mode: 'zoom', value: pixelsPerPoint },
+  font: { loadSystemFonts: false },
+} as const;
+
 /** The PDF's chart drawing, for the mail's width, with the PDF's own faces. */
 export function chartPicture(report: ResultsReport): ChartPicture {
   const chart = gapChart(report.drivers, report.focus, mailFrame);
-  const pixels = new Resvg(svgChart(chart), {
-    fitTo: { mode: 'zoom', value: pixelsPerPoint },
-    font: { loadSystemFonts: false },
-  }).render();
+  const pixels = new Resvg(svgChart(chart), renderOptions).render();
   return {
     // resvg's own encoder takes about twice as long for a file of about the same size.
     png: pngFile(pixels.pixels, pixels.width, pixels.height),
