@@ -7,7 +7,7 @@ import { parsedFont, type KeptBytes } from './parsedFont';
 // measured for a Chinese face, and its kept layouts and glyphs up to their own budgets.
 const inflation = 8;
 // A slice holds a few hundred glyphs.
-const sliceKept: KeptBytes = { layouts: 256 * 1024, glyphs: 128 * 1024 };
+const sliceKept: KeptBytes = { layouts: 256 * 1024, glyphs: 128 * 1024, outlines: 128 * 1024 };
 
 /** The woff slices of every @fontsource face a thread has parsed, by file. */
 export interface ParsedSlices {
@@ -22,7 +22,7 @@ export function parsedSlices(maxBytes: number): ParsedSlices {
   const parsed = new LRUCache<string, Font>({
     maxSize: maxBytes,
     sizeCalculation: (_font, file) =>
-      statSync(file).size * inflation + sliceKept.layouts + sliceKept.glyphs,
+      statSync(file).size * inflation + sliceKept.layouts + sliceKept.glyphs + sliceKept.outlines,
   });
   return {
     slice(file) {

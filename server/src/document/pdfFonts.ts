@@ -3,7 +3,7 @@ import { parsedFont } from './parsedFont';
 
 const require = createRequire(import.meta.url);
 // Every document lays out its headings, labels and questions in these two: they keep the most.
-const kept = { layouts: 4 * 1024 * 1024, glyphs: 1024 * 1024 };
+const kept = { layouts: 4 * 1024 * 1024, glyphs: 1024 * 1024, outlines: 1024 * 1024 };
 const dejaVu = (name: string) => parsedFont(require.resolve(`dejavu-fonts-ttf/ttf/${name}`), kept);
 
 /**
