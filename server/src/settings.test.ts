@@ -1,6 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { describe, expect, it } from 'vitest';
-import { readSettings } from './settings';
+import { documentThreadsFor, readSettings } from './settings';
 
 describe('readSettings', () => {
   it('runs on a fresh machine with no settings at all', () => {
@@ -21,7 +21,7 @@ describe('readSettings', () => {
       roomTtlMs: 86_400_000,
       joinLimit: { max: 20, windowMs: 60_000 },
     });
-    expect(settings.documentWorkers).toBe(Math.max(1, availableParallelism() - 1));
+    expect(settings.documentWorkers).toBe(documentThreadsFor(availableParallelism()));
     expect(readSettings({ DOCUMENT_WORKERS: '0' }).documentWorkers).toBe(0);
   });
 
@@ -58,5 +58,17 @@ describe('readSettings', () => {
     [{ JOIN_LIMIT_MAX: '0' }, /JOIN_LIMIT_MAX/],
   ])('refuses %o', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
+  });
+});
+
+describe('documentThreadsFor', () => {
+  it.each([
+    [1, 1],
+    [2, 1],
+    [5, 4],
+    [8, 6],
+    [15, 12],
+  ])('gives %i cores %i document threads', (cores, threads) => {
+    expect(documentThreadsFor(cores)).toBe(threads);
   });
 });

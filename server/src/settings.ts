@@ -104,9 +104,8 @@ export function readSettings(env: Env = process.env): Settings {
     smtpGreetingTimeoutMs: count('SMTP_GREETING_TIMEOUT_MS', 3_000, 1),
     smtpSocketTimeoutMs: count('SMTP_SOCKET_TIMEOUT_MS', 15_000, 1),
     mailDeadlineMs: count('MAIL_DEADLINE_MS', 20_000, 1),
-    // One core stays with the event loop, which parses, checks and talks to the relay. The count is
-    // of the cores this process may run on (its affinity mask, as taskset sets it), not the machine's.
-    documentWorkers: count('DOCUMENT_WORKERS', Math.max(1, availableParallelism() - 1), 0, 256),
+    // Of the cores this process may run on (its affinity mask, as taskset sets it), not the machine's.
+    documentWorkers: count('DOCUMENT_WORKERS', documentThreadsFor(availableParallelism()), 0, 256),
     documentWorkerHeapMb: count('DOCUMENT_WORKER_HEAP_MB', 256, 16),
     documentWorkerIdleMs: count('DOCUMENT_WORKER_IDLE_MS', 30_000),
     clientLimit: {
@@ -159,4 +158,13 @@ function trustProxyOf(raw: string | undefined): boolean | number | string[] {
   if (value === 'true') return true;
   if (/^\d+$/.test(value)) return Number(value);
   return list(value);
+}
+
+/**
+ * One core stays with the event loop, which parses, checks and talks to the relay. Under load V8's
+ * collector threads take about a fifth of a core for each document thread, so a fifth of the rest
+ * is left to them: threads past that only wait for a core.
+ */
+export function documentThreadsFor(cores: number): number {
+  return Math.max(1, Math.ceil(0.8 * (cores - 1)));
 }
