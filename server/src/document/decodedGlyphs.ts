@@ -14,7 +14,7 @@ interface Decoding {
   _decode(): Outline | null;
 }
 
-// A parsed outline's heap, as measured over every glyph of DejaVu Sans: about 95 bytes a point.
+// A parsed outline's heap: its object, and each of its points.
 const bytesPerOutline = 300;
 const bytesPerPoint = 80;
 // A glyph with no outline (a space) parses to nothing; the cache keeps only objects.
