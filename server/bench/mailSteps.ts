@@ -18,7 +18,11 @@ import { documentNotes, finalCards } from './benchNotes';
 
 const count = Number(process.env.BENCH_DOCUMENTS ?? 200);
 // As the document threads render: the composer of a relay transport.
-const renderer = nodemailer.createTransport({ streamTransport: true, buffer: true });
+const renderer = nodemailer.createTransport({
+  streamTransport: true,
+  buffer: true,
+  newline: 'windows',
+});
 const addresses = { from: 'results@example.test', leadTo: null };
 
 interface Step {
